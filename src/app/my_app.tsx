@@ -1,0 +1,29 @@
+import CssBaseline from "@mui/material/CssBaseline";
+import { ThemeProvider } from "@mui/material/styles";
+import { useTranslation } from "react-i18next";
+import { nav } from "../core/navigation/navigator";
+import { Navigator } from "../core/navigation/navigator_view";
+import { SPLASH_SCREEN } from "../core/navigation/routes";
+import { MessageBarHost } from "../widgets/message_bar";
+import { ProvidorHolder } from "./my_providor";
+import { routeTable } from "./route_table";
+import { theme } from "./theme";
+
+nav.setRouteTable(routeTable);
+
+/** The app root: the state holder above the themed shell with the page stack and message bar. */
+export function MyApp() {
+  // Subscribing to the language makes a switch redraw the whole app.
+  const { i18n } = useTranslation();
+  return (
+    <ProvidorHolder>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <div lang={i18n.language} style={{ height: "100%" }}>
+          <Navigator initialRoute={SPLASH_SCREEN} />
+          <MessageBarHost />
+        </div>
+      </ThemeProvider>
+    </ProvidorHolder>
+  );
+}

@@ -1,0 +1,3 @@
+import type { RouteTable } from "../../core/navigation/navigator";
+
+export const authRoutes: RouteTable = {};

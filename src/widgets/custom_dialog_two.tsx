@@ -1,0 +1,41 @@
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import Dialog from "@mui/material/Dialog";
+import { nav } from "../core/navigation/navigator";
+
+function Ring() {
+  return <CircularProgress aria-label="Loading" thickness={4} sx={{ color: "#000" }} />;
+}
+
+/**
+ * The busy indicator. `inline` places it in a page body as its loading view; otherwise it is the
+ * modal busy dialog, which a tap outside does not close.
+ */
+export function CustomDialogTwo({ inline = false }: { inline?: boolean }) {
+  if (inline) {
+    return (
+      <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", py: 6 }}>
+        <Ring />
+      </Box>
+    );
+  }
+  return (
+    <Dialog
+      open
+      onClose={() => undefined}
+      slotProps={{ paper: { elevation: 0, sx: { bgcolor: "transparent", boxShadow: "none" } } }}
+    >
+      <Box role="progressbar" aria-label="Busy" sx={{ p: 3, display: "flex" }}>
+        <Ring />
+      </Box>
+    </Dialog>
+  );
+}
+
+/**
+ * Opens the busy dialog as a stack entry (popping the top route closes it). The returned function
+ * closes this dialog only if it is still open, so a late close never pops a page.
+ */
+export function showBusyDialog(): () => void {
+  return nav.showDialog(<CustomDialogTwo />);
+}

@@ -1,0 +1,59 @@
+import { useSyncExternalStore } from "react";
+import Snackbar from "@mui/material/Snackbar";
+import SnackbarContent from "@mui/material/SnackbarContent";
+import { colors } from "./text_styles";
+
+// One message bar for the whole app: green 16-point text at the bottom for 3 seconds, shown over
+// whatever page is on top. A newer message replaces the one showing.
+
+interface Message {
+  readonly id: number;
+  readonly text: string;
+}
+
+let current: Message | null = null;
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function set(next: Message | null) {
+  current = next;
+  for (const l of listeners) l();
+}
+
+export function showMessageBar(text: string): void {
+  set({ id: nextId++, text });
+}
+
+export function currentMessage(): Message | null {
+  return current;
+}
+
+function subscribe(l: () => void) {
+  listeners.add(l);
+  return () => listeners.delete(l);
+}
+
+export const MESSAGE_BAR_MS = 3000;
+
+export function MessageBarHost() {
+  const message = useSyncExternalStore(subscribe, currentMessage, currentMessage);
+  return (
+    <Snackbar
+      key={message?.id}
+      open={message !== null}
+      autoHideDuration={MESSAGE_BAR_MS}
+      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+      // Only the timer closes it: no click-away, no swipe.
+      onClose={(_e, reason) => {
+        if (reason === "timeout") set(null);
+      }}
+      sx={{ zIndex: 2000 }}
+    >
+      <SnackbarContent
+        role="status"
+        message={message?.text}
+        sx={{ color: colors.green, fontSize: 16, width: "100%" }}
+      />
+    </Snackbar>
+  );
+}

@@ -1,0 +1,193 @@
+import type { ReactNode } from "react";
+import Box from "@mui/material/Box";
+import InputAdornment from "@mui/material/InputAdornment";
+import InputBase from "@mui/material/InputBase";
+import TextField from "@mui/material/TextField";
+import { colors } from "./text_styles";
+
+export type KeyboardType = "text" | "number" | "phone" | "email" | "multiline" | "datetime";
+
+const inputModes: Record<KeyboardType, "text" | "numeric" | "tel" | "email" | "decimal"> = {
+  text: "text",
+  number: "decimal",
+  phone: "tel",
+  email: "email",
+  multiline: "text",
+  datetime: "text",
+};
+
+export interface FieldProps {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  keyboardType?: KeyboardType;
+  prefixIcon?: ReactNode;
+  /** The validation message on show, if any; it turns the outline error red. */
+  error?: string | null;
+  name?: string;
+}
+
+const outline = {
+  "& .MuiOutlinedInput-root": {
+    borderRadius: "30px",
+    "& fieldset": { borderWidth: 2, borderColor: colors.grey },
+    "&:hover fieldset": { borderColor: colors.grey },
+    "&.Mui-focused fieldset": { borderWidth: 2, borderColor: colors.blue },
+    "&.Mui-error fieldset, &.Mui-error.Mui-focused fieldset": { borderColor: colors.errorRed },
+  },
+};
+
+function adornment(icon: ReactNode) {
+  return icon ? <InputAdornment position="start">{icon}</InputAdornment> : undefined;
+}
+
+/** The outlined field of the data-entry forms. */
+export function EditTextFormFied({
+  label,
+  value,
+  onChange,
+  keyboardType = "text",
+  prefixIcon,
+  error,
+  name,
+  maxLength,
+  maxLines,
+}: FieldProps & { maxLength?: number | null; maxLines?: number | null }) {
+  const multiline = maxLines !== 1;
+  return (
+    <Box sx={{ p: "10px" }}>
+      <TextField
+        fullWidth
+        name={name}
+        label={label}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        error={Boolean(error)}
+        helperText={
+          error || maxLength ? (
+            <Box component="span" sx={{ display: "flex", justifyContent: "space-between" }}>
+              <span>{error ?? ""}</span>
+              {maxLength ? <span>{`${value.length}/${maxLength}`}</span> : null}
+            </Box>
+          ) : undefined
+        }
+        multiline={multiline}
+        maxRows={maxLines ?? undefined}
+        sx={{
+          ...outline,
+          "& .MuiInputBase-input": { color: "#000", fontSize: 16 },
+          "& .MuiOutlinedInput-root": {
+            ...outline["& .MuiOutlinedInput-root"],
+            padding: "10px 10px 10px 12px",
+          },
+        }}
+        slotProps={{
+          htmlInput: {
+            maxLength: maxLength ?? undefined,
+            inputMode: inputModes[keyboardType],
+            type: keyboardType === "email" ? "email" : "text",
+          },
+          input: { startAdornment: adornment(prefixIcon) },
+        }}
+      />
+    </Box>
+  );
+}
+
+/** The filled single-line field of the sign-in and password screens. */
+export function EditTextFormFieldUi({
+  label,
+  value,
+  onChange,
+  keyboardType = "text",
+  prefixIcon,
+  error,
+  name,
+  obscureText = false,
+  suffixIcon,
+}: FieldProps & { obscureText?: boolean; suffixIcon?: ReactNode }) {
+  return (
+    <Box sx={{ p: "10px", display: "flex", justifyContent: "center" }}>
+      <TextField
+        fullWidth
+        size="small"
+        name={name}
+        label={label}
+        value={value}
+        type={obscureText ? "password" : "text"}
+        onChange={(e) => onChange(e.target.value)}
+        error={Boolean(error)}
+        helperText={error ?? undefined}
+        sx={{
+          ...outline,
+          "& .MuiOutlinedInput-root": {
+            ...outline["& .MuiOutlinedInput-root"],
+            bgcolor: "#fff",
+            padding: "0 10px 0 12px",
+          },
+        }}
+        slotProps={{
+          htmlInput: { inputMode: inputModes[keyboardType] },
+          input: {
+            startAdornment: adornment(prefixIcon),
+            endAdornment: suffixIcon ? (
+              <InputAdornment position="end">{suffixIcon}</InputAdornment>
+            ) : undefined,
+          },
+        }}
+      />
+    </Box>
+  );
+}
+
+/** The boxed amount field of the two checkouts. */
+export function SalesPursTextField({
+  hint,
+  value,
+  onChange,
+  keyboardType = "text",
+  error = false,
+  name,
+  readOnly = false,
+}: {
+  hint: string;
+  value: string;
+  onChange?: (text: string) => void;
+  keyboardType?: KeyboardType;
+  /** Marks a box whose text cannot be used. */
+  error?: boolean;
+  name?: string;
+  readOnly?: boolean;
+}) {
+  return (
+    <Box
+      sx={{
+        height: 40,
+        width: "100%",
+        bgcolor: "#fff",
+        border: `1px solid ${error ? colors.errorRed : colors.blueAccent}`,
+        borderWidth: error ? 2 : 1,
+        mt: "3px",
+        mb: "8px",
+        display: "flex",
+        alignItems: "center",
+        boxSizing: "border-box",
+      }}
+    >
+      <InputBase
+        fullWidth
+        name={name}
+        placeholder={hint}
+        value={value}
+        readOnly={readOnly}
+        onChange={(e) => onChange?.(e.target.value)}
+        inputProps={{
+          "aria-label": hint,
+          "aria-invalid": error || undefined,
+          inputMode: inputModes[keyboardType],
+          style: { textAlign: "center", caretColor: colors.errorRed },
+        }}
+      />
+    </Box>
+  );
+}
