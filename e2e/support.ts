@@ -1,0 +1,35 @@
+import { expect, type Page } from "@playwright/test";
+
+// The password of every seeded user in the browser tests (the Playwright config starts the local
+// back end on a fresh data folder with it).
+export const DEMO_PASSWORD = process.env.E2E_PASSWORD ?? "e2e-demo-pass";
+
+export const DEMO_USERS = {
+  Admin: "01700000001",
+  Manager: "01700000002",
+  SalesMan: "01700000003",
+  OtherShopAdmin: "01800000001",
+} as const;
+
+/** Opens the app and signs in as the given seeded user; waits for the home's Dashboard tab. */
+export async function signIn(page: Page, who: keyof typeof DEMO_USERS): Promise<void> {
+  await page.goto("/");
+  const phone = page.getByLabel("Phone", { exact: false }).first();
+  await expect(phone).toBeVisible({ timeout: 15_000 });
+  await phone.fill(DEMO_USERS[who]);
+  await page.getByLabel("Password", { exact: false }).first().fill(DEMO_PASSWORD);
+  await page.getByRole("button", { name: /log ?in/i }).first().click();
+  await expect(page.getByRole("tab", { name: "Dashboard" })).toBeVisible({ timeout: 15_000 });
+}
+
+/** The bearer token of a fresh API sign-in, for checking the back end's state from a test. */
+export async function apiToken(page: Page, who: keyof typeof DEMO_USERS): Promise<string> {
+  const res = await page.request.post("/TolvanePos/api/login", {
+    form: { mobile: DEMO_USERS[who], password: DEMO_PASSWORD },
+  });
+  expect(res.status()).toBe(200);
+  const body = (await res.json()) as { token?: { token?: string } | string; user?: { id?: number } };
+  const token = typeof body.token === "string" ? body.token : body.token?.token;
+  if (!token) throw new Error("no token in the sign-in answer");
+  return token;
+}
