@@ -1,0 +1,219 @@
+import { main_url } from "./config";
+import { storedToken } from "./credentials";
+import { parseJson, stringifyJson, type JsonValue } from "./json";
+import { debugLog } from "./log";
+
+// The five request shapes of the app. Every address is main_url + path (+ suffix). Every request
+// except sign-in carries "Authorization: Bearer <token>" when a token is stored, and none at all
+// when none is. Answers are never cached. A transport failure rejects; callers catch it.
+
+export interface HttpAnswer {
+  status: number;
+  /** The status is exactly 200. */
+  ok200: boolean;
+  /** The body decoded by the charset the answer names; ISO-8859-1 when it names none. */
+  text: string;
+  /** The body read as JSON; throws when it is not JSON. */
+  json(): JsonValue;
+}
+
+export interface RequestOptions {
+  /** Aborts the request (for an answer whose screen has closed). */
+  signal?: AbortSignal;
+}
+
+export interface AuthOptions extends RequestOptions {
+  /** Send the bearer token (default true; only sign-in passes false). */
+  auth?: boolean;
+}
+
+/** Text fields in the order they are sent. */
+export type Fields = ReadonlyArray<readonly [string, string]> | Readonly<Record<string, string>>;
+
+/** A JSON body's members in the order they are written (values are usually text). */
+export type JsonBody = ReadonlyArray<readonly [string, JsonValue]> | Readonly<Record<string, JsonValue>>;
+
+export interface UploadFile {
+  name: string;
+  type: string;
+  blob: Blob;
+}
+
+/** An id that cannot go into an address. */
+export class BadIdError extends Error {
+  constructor(id: unknown) {
+    super(`not a whole-number id: ${typeof id === "string" ? JSON.stringify(id) : String(id)}`);
+    this.name = "BadIdError";
+  }
+}
+
+/**
+ * An id as it goes into a path: its decimal digits. Throws BadIdError for anything that is not a
+ * non-negative whole number (null, "12a", 1.5, " 7"), so no such request is ever sent.
+ */
+export function idSuffix(id: string | number | bigint | null | undefined): string {
+  if (typeof id === "number" && Number.isSafeInteger(id) && id >= 0) return String(id);
+  if (typeof id === "bigint" && id >= 0n) return id.toString();
+  if (typeof id === "string" && /^[0-9]+$/.test(id)) return id;
+  throw new BadIdError(id);
+}
+
+/** A text as it goes into a query value. */
+export function queryValue(text: string): string {
+  return encodeURIComponent(text);
+}
+
+function entriesOf<V>(fields: ReadonlyArray<readonly [string, V]> | Readonly<Record<string, V>>) {
+  return (Array.isArray(fields) ? fields : Object.entries(fields)) as ReadonlyArray<readonly [string, V]>;
+}
+
+function authHeader(auth: boolean): [string, string][] {
+  const token = auth ? storedToken() : null;
+  return token ? [["Authorization", `Bearer ${token}`]] : [];
+}
+
+function jsonHeaders(contentType: string): [string, string][] {
+  return [["Content-Type", contentType], ["Accept", "application/json"], ...authHeader(true)];
+}
+
+/** ISO-8859-1 proper: each byte is the code point of the same value. */
+export function latin1(bytes: Uint8Array): string {
+  let out = "";
+  const CHUNK = 0x8000;
+  for (let i = 0; i < bytes.length; i += CHUNK) {
+    out += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
+  }
+  return out;
+}
+
+function charsetOf(contentType: string | null): string | null {
+  if (!contentType) return null;
+  for (const param of contentType.split(";").slice(1)) {
+    const eq = param.indexOf("=");
+    if (eq < 0) continue;
+    if (param.slice(0, eq).trim().toLowerCase() !== "charset") continue;
+    const value = param.slice(eq + 1).trim().replace(/^"(.*)"$/, "$1").trim();
+    return value === "" ? null : value;
+  }
+  return null;
+}
+
+const WINDOWS_1252 = new Set(["windows-1252", "cp1252", "x-cp1252"]);
+
+/** The body text: by the named charset, else (or when the charset is unknown) ISO-8859-1. */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const charset = charsetOf(contentType);
+  if (charset === null) return latin1(bytes);
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset);
+  } catch {
+    return latin1(bytes);
+  }
+  // TextDecoder reads every Latin-1 label as windows-1252; a server naming ISO-8859-1 means it.
+  if (decoder.encoding === "windows-1252" && !WINDOWS_1252.has(charset.toLowerCase())) {
+    return latin1(bytes);
+  }
+  return decoder.decode(bytes);
+}
+
+async function send(
+  method: "GET" | "POST",
+  url: string,
+  headers: [string, string][],
+  body: BodyInit | undefined,
+  signal: AbortSignal | undefined,
+): Promise<HttpAnswer> {
+  debugLog(`${method} ${url}`);
+  let text: string;
+  let status: number;
+  try {
+    const res = await fetch(url, { method, headers, body, cache: "no-store", signal });
+    status = res.status;
+    text = decodeBody(new Uint8Array(await res.arrayBuffer()), res.headers.get("Content-Type"));
+  } catch (e) {
+    debugLog(`${method} ${url} failed`, e);
+    throw e;
+  }
+  debugLog(`${status} ${method} ${url}`, text);
+  let parsed: { value: JsonValue } | null = null;
+  return {
+    status,
+    ok200: status === 200,
+    text,
+    json() {
+      parsed ??= { value: parseJson(text) };
+      return parsed.value;
+    },
+  };
+}
+
+function address(path: string, suffix?: string): string {
+  return main_url + path + (suffix ?? "");
+}
+
+/** GET with "Content-Type", "Accept" and "Authorization". */
+export function getWithHeaders(path: string, suffix?: string, opts?: RequestOptions): Promise<HttpAnswer> {
+  return send("GET", address(path, suffix), jsonHeaders("application/json"), undefined, opts?.signal);
+}
+
+/** GET without headers, apart from the bearer token (unless auth is false). */
+export function getPlain(path: string, opts?: AuthOptions): Promise<HttpAnswer> {
+  return send("GET", address(path), authHeader(opts?.auth ?? true), undefined, opts?.signal);
+}
+
+/** The JSON text of a body, members in the given order. */
+export function jsonBodyText(body: JsonBody): string {
+  const members = entriesOf(body).map(([k, v]) => `${JSON.stringify(k)}:${stringifyJson(v)}`);
+  return `{${members.join(",")}}`;
+}
+
+/** JSON POST with the three headers; the body's members keep their order. */
+export function postJson(path: string, body: JsonBody, opts?: RequestOptions): Promise<HttpAnswer> {
+  return send(
+    "POST",
+    address(path),
+    jsonHeaders("application/json; charset=utf-8"),
+    jsonBodyText(body),
+    opts?.signal,
+  );
+}
+
+/** The form-encoded text of the fields (UTF-8, spaces as "+"). */
+export function formBodyText(fields: Fields): string {
+  return new URLSearchParams(entriesOf(fields).map(([k, v]) => [k, v])).toString();
+}
+
+/** Form POST; carries the bearer token unless auth is false (sign-in). */
+export function postForm(path: string, fields: Fields, opts?: AuthOptions): Promise<HttpAnswer> {
+  return send(
+    "POST",
+    address(path),
+    [["Content-Type", "application/x-www-form-urlencoded; charset=utf-8"], ...authHeader(opts?.auth ?? true)],
+    formBodyText(fields),
+    opts?.signal,
+  );
+}
+
+/**
+ * Multipart POST: the text fields in order, then the file (if any) as the part "attachment" under
+ * its own name and content type. Only "Accept" and "Authorization" are set; the platform writes
+ * the multipart content type with its boundary.
+ */
+export function postMultipart(
+  path: string,
+  fields: Fields,
+  file?: UploadFile,
+  opts?: RequestOptions,
+): Promise<HttpAnswer> {
+  const form = new FormData();
+  for (const [k, v] of entriesOf(fields)) form.append(k, v);
+  if (file) form.append("attachment", new Blob([file.blob], { type: file.type }), file.name);
+  return send(
+    "POST",
+    address(path),
+    [["Accept", "application/json"], ...authHeader(true)],
+    form,
+    opts?.signal,
+  );
+}
