@@ -18,7 +18,10 @@ export async function signIn(page: Page, who: keyof typeof DEMO_USERS): Promise<
   await expect(phone).toBeVisible({ timeout: 15_000 });
   await phone.fill(DEMO_USERS[who]);
   await page.getByLabel("Password", { exact: false }).first().fill(DEMO_PASSWORD);
-  await page.getByRole("button", { name: /log ?in/i }).first().click();
+  await page
+    .getByRole("button", { name: /log ?in/i })
+    .first()
+    .click();
   await expect(page.getByRole("tab", { name: "Dashboard" })).toBeVisible({ timeout: 15_000 });
 }
 
@@ -28,7 +31,10 @@ export async function apiToken(page: Page, who: keyof typeof DEMO_USERS): Promis
     form: { mobile: DEMO_USERS[who], password: DEMO_PASSWORD },
   });
   expect(res.status()).toBe(200);
-  const body = (await res.json()) as { token?: { token?: string } | string; user?: { id?: number } };
+  const body = (await res.json()) as {
+    token?: { token?: string } | string;
+    user?: { id?: number };
+  };
   const token = typeof body.token === "string" ? body.token : body.token?.token;
   if (!token) throw new Error("no token in the sign-in answer");
   return token;

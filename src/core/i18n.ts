@@ -52,7 +52,7 @@ export async function initI18n(options: I18nOptions = {}): Promise<I18n> {
   await openPrefs();
   const saved = localeFromStored(prefs.getString(LOCALE_KEY));
   const languages =
-    options.languages ?? (typeof navigator === "undefined" ? [] : navigator.languages ?? []);
+    options.languages ?? (typeof navigator === "undefined" ? [] : (navigator.languages ?? []));
   const start = saved ?? deviceLocale(languages);
 
   const resources: Record<string, { translation: Translations }> = {};

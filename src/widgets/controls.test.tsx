@@ -16,7 +16,9 @@ function setScreen(width: number, height: number) {
 
 function Field({ maxLength, error }: { maxLength?: number; error?: string }) {
   const [v, setV] = useState("");
-  return <EditTextFormFied label="Phone" value={v} onChange={setV} maxLength={maxLength} error={error} />;
+  return (
+    <EditTextFormFied label="Phone" value={v} onChange={setV} maxLength={maxLength} error={error} />
+  );
 }
 
 describe("MyButton", () => {
@@ -41,8 +43,18 @@ describe("form fields", () => {
   });
 
   it.each([
-    ["EditTextFormFied", (error?: string) => <EditTextFormFied label="Name" value="" onChange={() => undefined} error={error} />],
-    ["EditTextFormFieldUi", (error?: string) => <EditTextFormFieldUi label="Name" value="" onChange={() => undefined} error={error} />],
+    [
+      "EditTextFormFied",
+      (error?: string) => (
+        <EditTextFormFied label="Name" value="" onChange={() => undefined} error={error} />
+      ),
+    ],
+    [
+      "EditTextFormFieldUi",
+      (error?: string) => (
+        <EditTextFormFieldUi label="Name" value="" onChange={() => undefined} error={error} />
+      ),
+    ],
   ])("a validation message turns the %s outline error red", (_name, make) => {
     const { rerender } = render(make());
     const input = screen.getByLabelText("Name");
@@ -54,7 +66,14 @@ describe("form fields", () => {
   });
 
   it("EditTextFormFieldUi hides a password", () => {
-    render(<EditTextFormFieldUi label="Password" value="secret" onChange={() => undefined} obscureText />);
+    render(
+      <EditTextFormFieldUi
+        label="Password"
+        value="secret"
+        onChange={() => undefined}
+        obscureText
+      />,
+    );
     expect(screen.getByLabelText("Password")).toHaveAttribute("type", "password");
   });
 });

@@ -19,11 +19,25 @@ export function HomeCard({ count, title }: { count: string; title: string }) {
           minHeight: 110,
         }}
       >
-        <span style={{ fontFamily: fontStacks.portLligatSans, color: "#000", fontSize: 25, fontWeight: 700 }}>
+        <span
+          style={{
+            fontFamily: fontStacks.portLligatSans,
+            color: "#000",
+            fontSize: 25,
+            fontWeight: 700,
+          }}
+        >
           {count}
         </span>
         <Box sx={{ height: 10 }} />
-        <span style={{ fontFamily: fontStacks.portLligatSans, color: "#000", fontSize: 18, fontWeight: 600 }}>
+        <span
+          style={{
+            fontFamily: fontStacks.portLligatSans,
+            color: "#000",
+            fontSize: 18,
+            fontWeight: 600,
+          }}
+        >
           {title}
         </span>
       </Box>

@@ -49,43 +49,43 @@ function build(name: string): ReactElement | null {
 }
 
 export const nav = {
-  setRouteTable(routes: RouteTable): void {
+  setRouteTable: (routes: RouteTable): void => {
     table = routes;
   },
-  hasRoute(name: string): boolean {
+  hasRoute: (name: string): boolean => {
     return Object.prototype.hasOwnProperty.call(table, name);
   },
   /** Opens the named screen on top. A name without a table entry opens nothing. */
-  pushNamed(name: string): boolean {
+  pushNamed: (name: string): boolean => {
     const element = build(name);
     if (!element) return false;
     commit([...entries, entry("page", element, name)]);
     return true;
   },
   /** Opens a screen built by the caller (a screen that needs data) on top. */
-  push(element: ReactElement, opts?: NavOptions): void {
+  push: (element: ReactElement, opts?: NavOptions): void => {
     commit([...entries, entry("page", element, null, opts)]);
   },
   /** Replaces the top page with the named screen. */
-  pushReplacementNamed(name: string, opts?: NavOptions): boolean {
+  pushReplacementNamed: (name: string, opts?: NavOptions): boolean => {
     const element = build(name);
     if (!element) return false;
     commit([...withoutTopPage(), entry("page", element, name, opts)]);
     return true;
   },
   /** Replaces the top page with a screen built by the caller. */
-  pushReplacement(element: ReactElement, opts?: NavOptions): void {
+  pushReplacement: (element: ReactElement, opts?: NavOptions): void => {
     commit([...withoutTopPage(), entry("page", element, null, opts)]);
   },
   /** Opens the named screen with nothing below it (dialogs included). */
-  replaceAll(name: string): boolean {
+  replaceAll: (name: string): boolean => {
     const element = build(name);
     if (!element) return false;
     commit([entry("page", element, name)]);
     return true;
   },
   /** Removes the top entry: a dialog if one is showing, else the top page (never the last page). */
-  pop(): boolean {
+  pop: (): boolean => {
     const top = entries[entries.length - 1];
     if (!top) return false;
     if (top.kind === "page" && pageCount() <= 1) return false;
@@ -93,26 +93,26 @@ export const nav = {
     return true;
   },
   /** Shows a dialog over the top page; returns a function that removes that dialog if still open. */
-  showDialog(element: ReactElement): () => void {
+  showDialog: (element: ReactElement): (() => void) => {
     const e = entry("dialog", element, null);
     commit([...entries, e]);
     return () => {
       if (entries.includes(e)) commit(entries.filter((x) => x !== e));
     };
   },
-  entries(): readonly NavEntry[] {
+  entries: (): readonly NavEntry[] => {
     return entries;
   },
   /** Route names of the stack from bottom to top (null for pages pushed as elements). */
-  names(): (string | null)[] {
+  names: (): (string | null)[] => {
     return entries.filter((e) => e.kind === "page").map((e) => e.name);
   },
-  subscribe(listener: Listener): () => void {
+  subscribe: (listener: Listener): (() => void) => {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
   /** Empties the stack; for a fresh start (and tests). */
-  reset(): void {
+  reset: (): void => {
     commit([]);
   },
 };

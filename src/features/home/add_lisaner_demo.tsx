@@ -25,7 +25,7 @@ export function AddLisanerDemo() {
         <TextField
           variant="standard"
           fullWidth
-          inputProps={{ "aria-label": "text" }}
+          slotProps={{ htmlInput: { "aria-label": "text" } }}
           onChange={(e) => getLatest(e.target.value)}
         />
       </Box>
