@@ -296,7 +296,7 @@ describe("address parts", () => {
   it.each([null, undefined, "", "null", "12a", " 7", "7/../1", "1.5", 1.5, -3, Number.NaN, 2 ** 60, -1n])(
     "idSuffix refuses %s",
     (id) => {
-      expect(() => idSuffix(id as never)).toThrow(BadIdError);
+      expect(() => idSuffix(id)).toThrow(BadIdError);
     },
   );
 
