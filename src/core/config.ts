@@ -15,7 +15,11 @@ const LOCAL_HOSTS = new Set(["localhost", "127.0.0.1", "[::1]"]);
 export const TUTORIAL_DEFAULT = "about:blank";
 
 function pageOrigin(): string {
-  if (typeof window !== "undefined" && window.location?.origin && window.location.origin !== "null") {
+  if (
+    typeof window !== "undefined" &&
+    window.location?.origin &&
+    window.location.origin !== "null"
+  ) {
     return window.location.origin;
   }
   return "http://localhost";
@@ -53,7 +57,9 @@ export function resolveMainUrl(raw: string | undefined, origin: string = pageOri
     else if (url.search || url.hash) problem = "it must not hold a query or a fragment";
   }
   if (problem !== null || url === null) {
-    console.error(`VITE_MAIN_URL "${text}" refused: ${problem ?? "unusable"}; using ${fallback} instead.`);
+    console.error(
+      `VITE_MAIN_URL "${text}" refused: ${problem ?? "unusable"}; using ${fallback} instead.`,
+    );
     return fallback;
   }
   return (url.origin + url.pathname).replace(/\/+$/, "");
@@ -65,7 +71,9 @@ export function resolveTutorialUrl(raw: string | undefined): string {
   if (text === "" || text === TUTORIAL_DEFAULT) return TUTORIAL_DEFAULT;
   const problem = addressProblem(text);
   if (problem !== null) {
-    console.error(`VITE_TUTORIAL_URL "${text}" refused: ${problem}; using ${TUTORIAL_DEFAULT} instead.`);
+    console.error(
+      `VITE_TUTORIAL_URL "${text}" refused: ${problem}; using ${TUTORIAL_DEFAULT} instead.`,
+    );
     return TUTORIAL_DEFAULT;
   }
   return new URL(text).href;

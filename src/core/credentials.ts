@@ -76,7 +76,9 @@ function openDb(): Promise<IDBDatabase> {
 
 async function read<T>(id: string): Promise<T | undefined> {
   const db = await openDb();
-  return request(db.transaction(STORE, "readonly").objectStore(STORE).get(id) as IDBRequest<T | undefined>);
+  return request(
+    db.transaction(STORE, "readonly").objectStore(STORE).get(id) as IDBRequest<T | undefined>,
+  );
 }
 
 async function write(id: string, value: unknown): Promise<void> {
@@ -92,7 +94,10 @@ async function remove(id: string): Promise<void> {
 async function tokenKey(): Promise<CryptoKey> {
   const existing = await read<CryptoKey>(KEY_ID);
   if (existing) return existing;
-  const key = await subtle()!.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
+  const key = await subtle()!.generateKey({ name: "AES-GCM", length: 256 }, false, [
+    "encrypt",
+    "decrypt",
+  ]);
   await write(KEY_ID, key);
   return key;
 }

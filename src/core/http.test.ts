@@ -37,7 +37,9 @@ let reply: () => Response = () => HttpResponse.json({ ok: true });
 const server = setupServer(
   http.all(`${main_url}${API}/*`, async ({ request }) => {
     const copy = request.clone();
-    const isMultipart = (request.headers.get("content-type") ?? "").startsWith("multipart/form-data");
+    const isMultipart = (request.headers.get("content-type") ?? "").startsWith(
+      "multipart/form-data",
+    );
     seen.push({
       method: request.method,
       url: request.url,
@@ -75,10 +77,13 @@ const shapes: [string, () => Promise<HttpAnswer>][] = [
 ];
 
 describe("bearer token", () => {
-  it.each(shapes)("%s sends no Authorization header when no token is stored", async (_name, send) => {
-    await send();
-    expect(last().headers.has("authorization")).toBe(false);
-  });
+  it.each(shapes)(
+    "%s sends no Authorization header when no token is stored",
+    async (_name, send) => {
+      await send();
+      expect(last().headers.has("authorization")).toBe(false);
+    },
+  );
 
   it.each(shapes)("%s sends exactly Bearer and the stored token", async (_name, send) => {
     await saveToken(TOKEN);
@@ -121,7 +126,9 @@ describe("request shapes", () => {
   it("every shape asks for an answer that is not cached", async () => {
     const fetchSpy = vi.spyOn(globalThis, "fetch");
     for (const [, send] of shapes) await send();
-    expect(fetchSpy.mock.calls.map(([, init]) => init?.cache)).toEqual(Array(shapes.length).fill("no-store"));
+    expect(fetchSpy.mock.calls.map(([, init]) => init?.cache)).toEqual(
+      Array(shapes.length).fill("no-store"),
+    );
   });
 
   it("JSON POST keeps the key order, sends text values and lines as JSON in UTF-8", async () => {
@@ -129,7 +136,13 @@ describe("request shapes", () => {
       ["shop", "12"],
       ["name", "করিম & Co"],
       ["total_qty", "3"],
-      ["products", [{ product_id: "4", qty: "2" }, { product_id: "9", qty: "1" }]],
+      [
+        "products",
+        [
+          { product_id: "4", qty: "2" },
+          { product_id: "9", qty: "1" },
+        ],
+      ],
     ]);
     const { headers, body, method } = last();
     expect(method).toBe("POST");
@@ -154,7 +167,10 @@ describe("request shapes", () => {
     ]);
     const { headers, body } = last();
     expect(headers.get("content-type")).toBe("application/x-www-form-urlencoded; charset=utf-8");
-    const bengali = Array.from(new TextEncoder().encode("রহিম"), (b) => `%${b.toString(16).toUpperCase()}`).join("");
+    const bengali = Array.from(
+      new TextEncoder().encode("রহিম"),
+      (b) => `%${b.toString(16).toUpperCase()}`,
+    ).join("");
     expect(body.startsWith(`b_name=${bengali}+`)).toBe(true);
     expect(body.endsWith("&subject=a+b%26c%3Dd&message=100%25%2B")).toBe(true);
     expect([...new URLSearchParams(body)]).toEqual([
@@ -200,7 +216,8 @@ describe("answers", () => {
   const bytes = new TextEncoder().encode(`{"name":"${KARIM}"}`);
 
   it("decodes a Bengali name by charset=utf-8, and the same bytes as ISO-8859-1 without a charset", async () => {
-    reply = () => new HttpResponse(bytes, { headers: { "Content-Type": "application/json; charset=utf-8" } });
+    reply = () =>
+      new HttpResponse(bytes, { headers: { "Content-Type": "application/json; charset=utf-8" } });
     const utf8 = await getWithHeaders(`${API}/customer_index/`, "1");
     expect(utf8.text).toBe(`{"name":"${KARIM}"}`);
     expect(utf8.json()).toEqual({ name: KARIM });
@@ -240,7 +257,11 @@ describe("answers", () => {
     const answer = await getWithHeaders(`${API}/dashboard/`, "1");
     expect(answer.status).toBe(500);
     expect(answer.ok200).toBe(false);
-    expect(answer.json()).toEqual({ message: "Server Error", total: new Decimal("1500.0"), id: 12 });
+    expect(answer.json()).toEqual({
+      message: "Server Error",
+      total: new Decimal("1500.0"),
+      id: 12,
+    });
 
     reply = () => HttpResponse.text("<html>", { status: 200 });
     const html = await getWithHeaders(`${API}/dashboard/`, "1");
@@ -258,7 +279,9 @@ describe("answers", () => {
   it("an aborted request rejects", async () => {
     const controller = new AbortController();
     controller.abort();
-    await expect(getWithHeaders(`${API}/dashboard/`, "1", { signal: controller.signal })).rejects.toThrow();
+    await expect(
+      getWithHeaders(`${API}/dashboard/`, "1", { signal: controller.signal }),
+    ).rejects.toThrow();
   });
 });
 
@@ -293,12 +316,23 @@ describe("address parts", () => {
     expect(idSuffix(id)).toBe(text);
   });
 
-  it.each([null, undefined, "", "null", "12a", " 7", "7/../1", "1.5", 1.5, -3, Number.NaN, 2 ** 60, -1n])(
-    "idSuffix refuses %s",
-    (id) => {
-      expect(() => idSuffix(id)).toThrow(BadIdError);
-    },
-  );
+  it.each([
+    null,
+    undefined,
+    "",
+    "null",
+    "12a",
+    " 7",
+    "7/../1",
+    "1.5",
+    1.5,
+    -3,
+    Number.NaN,
+    2 ** 60,
+    -1n,
+  ])("idSuffix refuses %s", (id) => {
+    expect(() => idSuffix(id)).toThrow(BadIdError);
+  });
 
   it("queryValue encodes a date and separators", () => {
     expect(queryValue("2024-01-05 10:00:00.000")).toBe("2024-01-05%2010%3A00%3A00.000");

@@ -31,7 +31,8 @@ export interface AuthOptions extends RequestOptions {
 export type Fields = ReadonlyArray<readonly [string, string]> | Readonly<Record<string, string>>;
 
 /** A JSON body's members in the order they are written (values are usually text). */
-export type JsonBody = ReadonlyArray<readonly [string, JsonValue]> | Readonly<Record<string, JsonValue>>;
+export type JsonBody =
+  ReadonlyArray<readonly [string, JsonValue]> | Readonly<Record<string, JsonValue>>;
 
 export interface UploadFile {
   name: string;
@@ -64,7 +65,9 @@ export function queryValue(text: string): string {
 }
 
 function entriesOf<V>(fields: ReadonlyArray<readonly [string, V]> | Readonly<Record<string, V>>) {
-  return (Array.isArray(fields) ? fields : Object.entries(fields)) as ReadonlyArray<readonly [string, V]>;
+  return (Array.isArray(fields) ? fields : Object.entries(fields)) as ReadonlyArray<
+    readonly [string, V]
+  >;
 }
 
 function authHeader(auth: boolean): [string, string][] {
@@ -92,7 +95,11 @@ function charsetOf(contentType: string | null): string | null {
     const eq = param.indexOf("=");
     if (eq < 0) continue;
     if (param.slice(0, eq).trim().toLowerCase() !== "charset") continue;
-    const value = param.slice(eq + 1).trim().replace(/^"(.*)"$/, "$1").trim();
+    const value = param
+      .slice(eq + 1)
+      .trim()
+      .replace(/^"(.*)"$/, "$1")
+      .trim();
     return value === "" ? null : value;
   }
   return null;
@@ -153,8 +160,18 @@ function address(path: string, suffix?: string): string {
 }
 
 /** GET with "Content-Type", "Accept" and "Authorization". */
-export function getWithHeaders(path: string, suffix?: string, opts?: RequestOptions): Promise<HttpAnswer> {
-  return send("GET", address(path, suffix), jsonHeaders("application/json"), undefined, opts?.signal);
+export function getWithHeaders(
+  path: string,
+  suffix?: string,
+  opts?: RequestOptions,
+): Promise<HttpAnswer> {
+  return send(
+    "GET",
+    address(path, suffix),
+    jsonHeaders("application/json"),
+    undefined,
+    opts?.signal,
+  );
 }
 
 /** GET without headers, apart from the bearer token (unless auth is false). */
@@ -189,7 +206,10 @@ export function postForm(path: string, fields: Fields, opts?: AuthOptions): Prom
   return send(
     "POST",
     address(path),
-    [["Content-Type", "application/x-www-form-urlencoded; charset=utf-8"], ...authHeader(opts?.auth ?? true)],
+    [
+      ["Content-Type", "application/x-www-form-urlencoded; charset=utf-8"],
+      ...authHeader(opts?.auth ?? true),
+    ],
     formBodyText(fields),
     opts?.signal,
   );

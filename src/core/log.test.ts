@@ -54,7 +54,7 @@ describe("redact", () => {
   it("replaces values under token, password and authorization keys at any depth, in any case", () => {
     const out = redact(
       {
-        user: { name: "A", Password: "hunter22" },
+        user: { name: "A", Password: "hunter22", old_password: "p1", New_Password: "p2" },
         TOKEN: { token: "x" },
         headers: [{ authorization: "Bearer abc" }],
         kept: "plain",
@@ -62,7 +62,7 @@ describe("redact", () => {
       null,
     );
     expect(out).toEqual({
-      user: { name: "A", Password: REDACTED },
+      user: { name: "A", Password: REDACTED, old_password: REDACTED, New_Password: REDACTED },
       TOKEN: REDACTED,
       headers: [{ authorization: REDACTED }],
       kept: "plain",
@@ -70,7 +70,10 @@ describe("redact", () => {
   });
 
   it("redacts Map and Headers entries and survives cycles", () => {
-    const headers = new Headers([["Authorization", "Bearer abc"], ["Accept", "application/json"]]);
+    const headers = new Headers([
+      ["Authorization", "Bearer abc"],
+      ["Accept", "application/json"],
+    ]);
     expect(redact(headers, null)).toEqual({ authorization: REDACTED, accept: "application/json" });
     expect(redact(new Map([["password", "p"]]), null)).toEqual({ password: REDACTED });
     const loop: Record<string, unknown> = { a: 1 };
@@ -79,13 +82,21 @@ describe("redact", () => {
   });
 
   it("shows exact numbers in their own text form", () => {
-    expect(redact({ total: new Decimal("1500.0"), qty: 3 }, null)).toEqual({ total: "1500.0", qty: 3 });
+    expect(redact({ total: new Decimal("1500.0"), qty: 3 }, null)).toEqual({
+      total: "1500.0",
+      qty: 3,
+    });
   });
 
   it.each([
     ['{"password": "se\\"cret", "name":"A"}', `{"password": "${REDACTED}", "name":"A"}`],
     ['{"Token":"abc"}', `{"Token":"${REDACTED}"}`],
     ["mobile=017&password=p%20w&x=1", `mobile=017&password=${REDACTED}&x=1`],
+    [
+      '{"old_password":"a","new_password":"b","shop":"1"}',
+      `{"old_password":"${REDACTED}","new_password":"${REDACTED}","shop":"1"}`,
+    ],
+    ["old_password=a&shop=1", `old_password=${REDACTED}&shop=1`],
     ["Authorization: Bearer abc.def", `Authorization: Bearer ${REDACTED}`],
     ["no secrets here", "no secrets here"],
   ])("redactText(%j)", (text, expected) => {

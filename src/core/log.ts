@@ -5,12 +5,14 @@ import { storedToken } from "./credentials";
 
 export const REDACTED = "[redacted]";
 
-const SECRET_KEY = /^(token|password|authorization)$/i;
+// A key naming a secret: token, password or authorization, alone or within a longer name
+// (old_password, access_token), in any case.
+const SECRET_KEY = /token|password|authorization/i;
 
 // A secret inside text: a JSON member ("token": "..."), a form or query field (password=...),
 // or a bearer credential.
-const JSON_SECRET = /("(?:token|password|authorization)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi;
-const FIELD_SECRET = /\b(token|password|authorization)=[^&\s]*/gi;
+const JSON_SECRET = /("[^"\\]*(?:token|password|authorization)[^"\\]*"\s*:\s*)"(?:[^"\\]|\\.)*"/gi;
+const FIELD_SECRET = /\b([\w.-]*(?:token|password|authorization)[\w.-]*)=[^&\s]*/gi;
 const BEARER = /\b(Bearer)\s+[^\s",}]+/gi;
 
 function loggingEnabled(): boolean {
@@ -40,8 +42,8 @@ function hasOwnTextForm(v: object): boolean {
 }
 
 /**
- * A copy of `value` safe to log: values under keys named token, password or authorization (any
- * case, at any depth) are replaced, and the stored token's text is removed from every string.
+ * A copy of `value` safe to log: values under keys naming a token, a password or an
+ * authorization (any case, at any depth) are replaced, and the stored token's text is removed from every string.
  */
 export function redact(value: unknown, token: string | null = storedToken()): unknown {
   const seen = new WeakSet<object>();

@@ -1,6 +1,12 @@
 import { createElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { HOME_PAGE, LOG_IN_UI, MANAGER_HOME_PAGE, SALESMAN_HOME_PAGE, VIEW_CUSTOMER } from "./navigation/routes";
+import {
+  HOME_PAGE,
+  LOG_IN_UI,
+  MANAGER_HOME_PAGE,
+  SALESMAN_HOME_PAGE,
+  VIEW_CUSTOMER,
+} from "./navigation/routes";
 
 // Each test starts the app afresh: new module state, storage as the last run left it.
 async function start() {
