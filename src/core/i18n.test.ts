@@ -1,13 +1,15 @@
 import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
 import { deviceLocale, initI18n, localeFromStored, changeLocale, tr, type AppLocale } from "./i18n";
 import { openPrefs, prefs } from "./prefs";
 
 const load = (locale: AppLocale) =>
   Promise.resolve(
-    JSON.parse(
-      readFileSync(new URL(`../../public/assets/language/${locale}.json`, import.meta.url), "utf8"),
-    ) as Record<string, string>,
+    JSON.parse(readFileSync(resolve("public/assets/language", `${locale}.json`), "utf8")) as Record<
+      string,
+      string
+    >,
   );
 
 describe("localisation", () => {

@@ -60,7 +60,9 @@ export async function initI18n(options: I18nOptions = {}): Promise<I18n> {
     SUPPORTED_LOCALES.map(async (l) => {
       try {
         resources[l] = { translation: await load(l) };
-      } catch {
+      } catch (e) {
+        // The app still runs: every text then shows its English key.
+        console.error(`translations for ${l} could not be loaded`, e);
         resources[l] = { translation: {} };
       }
     }),
