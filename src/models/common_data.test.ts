@@ -117,11 +117,14 @@ describe("the five shop records", () => {
     expect(() => model.fromJson({ ...sample, id: "12" })).toThrow(DecodeError);
   });
 
-  it.each(records)("%s reads a null id as empty and writes its keys in order", (_, model, sample) => {
-    const decoded = model.fromJson(parseJson(JSON.stringify({ ...sample, id: null })));
-    expect(decoded.id).toBeNull();
-    expect(Object.keys(model.toJson(decoded))).toEqual(Object.keys(sample));
-  });
+  it.each(records)(
+    "%s reads a null id as empty and writes its keys in order",
+    (_, model, sample) => {
+      const decoded = model.fromJson(parseJson(JSON.stringify({ ...sample, id: null })));
+      expect(decoded.id).toBeNull();
+      expect(Object.keys(model.toJson(decoded))).toEqual(Object.keys(sample));
+    },
+  );
 
   it.each(records)("%s read from {} has every member empty", (_, model) => {
     expect(Object.values(model.fromJson({})).every((v) => v === null)).toBe(true);

@@ -63,12 +63,16 @@ describe("reading by kind", () => {
     ["record", '{"inner": {"id": 1}}', { inner: { id: 1, name: null } }],
     ["record, null", '{"inner": null}', { inner: null }],
     ["list, empty", '{"items": []}', { items: [] }],
-    ["list", '{"items": [{"id": 1}, {"name": "b"}]}', {
-      items: [
-        { id: 1, name: null },
-        { id: null, name: "b" },
-      ],
-    }],
+    [
+      "list",
+      '{"items": [{"id": 1}, {"name": "b"}]}',
+      {
+        items: [
+          { id: 1, name: null },
+          { id: null, name: "b" },
+        ],
+      },
+    ],
   ])("accepts %s", (_, json, expected) => {
     expect(read(json)).toMatchObject(expected);
   });

@@ -236,7 +236,10 @@ export function withoutKeys<const F extends Fields, K extends string>(
   ...keys: (K & F[number][0])[]
 ): readonly Exclude<F[number], readonly [K, string, unknown]>[] {
   const drop = new Set<string | null>(keys);
-  return fields.filter(([k]) => !drop.has(k)) as Exclude<F[number], readonly [K, string, unknown]>[];
+  return fields.filter(([k]) => !drop.has(k)) as Exclude<
+    F[number],
+    readonly [K, string, unknown]
+  >[];
 }
 
 /** The same table with `row` placed after the row of `key`. */
