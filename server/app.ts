@@ -1,0 +1,119 @@
+import { existsSync, mkdirSync } from "node:fs";
+import { join } from "node:path";
+import formbody from "@fastify/formbody";
+import multipart from "@fastify/multipart";
+import fastifyStatic from "@fastify/static";
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from "fastify";
+import { authenticate } from "./auth.ts";
+import { API, type Ctx } from "./context.ts";
+import { openDatabase, type Db } from "./db/schema.ts";
+import { type SeedResult, seedIfEmpty } from "./db/seed.ts";
+import { parseForm } from "./form.ts";
+import { HttpError, forbidden, sendJson, unauthorized } from "./http.ts";
+import { accountRoutes } from "./routes/account.ts";
+import { catalogRoutes } from "./routes/catalog.ts";
+import { contactRoutes } from "./routes/contacts.ts";
+import { dashboardRoutes } from "./routes/dashboard.ts";
+import { employeeRoutes } from "./routes/employees.ts";
+import { expenseRoutes } from "./routes/expenses.ts";
+import { ledgerRoutes } from "./routes/ledger.ts";
+import { loginRoutes } from "./routes/login.ts";
+import { purchaseRoutes } from "./routes/purchases.ts";
+import { salesRoutes } from "./routes/sales.ts";
+import { ticketRoutes } from "./routes/tickets.ts";
+
+export interface AppOptions {
+  /** Folder of the database file shop.sqlite and of the uploads folder; created when missing. */
+  dataDir: string;
+  /** Password of every seeded user; made up (and reported once) when absent. */
+  demoPassword?: string;
+  /** How long a sign-in lasts. */
+  tokenDays?: number;
+  /** The built app to serve at "/", if present. */
+  distDir?: string;
+  maxUploadBytes?: number;
+  now?: () => Date;
+  logger?: FastifyServerOptions["logger"];
+}
+
+export interface BuiltApp {
+  app: FastifyInstance;
+  db: Db;
+  seed: SeedResult;
+}
+
+export const DEFAULT_TOKEN_DAYS = 30;
+export const DEFAULT_MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+
+/** The back end on its database in `dataDir`, seeded when empty, ready to listen (or to inject into). */
+export async function buildApp(options: AppOptions): Promise<BuiltApp> {
+  const uploadDir = join(options.dataDir, "uploads");
+  mkdirSync(uploadDir, { recursive: true });
+  const db = openDatabase(join(options.dataDir, "shop.sqlite"));
+  const now = options.now ?? (() => new Date());
+  const ctx: Ctx = {
+    db,
+    now,
+    tokenDays: options.tokenDays ?? DEFAULT_TOKEN_DAYS,
+    uploadDir,
+    maxUploadBytes: options.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES,
+  };
+  const seed = await seedIfEmpty(db, { password: options.demoPassword, now: now() });
+
+  const app = Fastify({ logger: options.logger ?? false });
+  app.addHook("onClose", () => db.close());
+
+  // Every API route must say who may call it.
+  app.addHook("onRoute", (route) => {
+    if (route.url.startsWith(`${API}/`) && !route.config?.public && !route.config?.roles) {
+      throw new Error(`${String(route.method)} ${route.url} names no roles`);
+    }
+  });
+
+  app.decorateRequest("auth", null);
+  app.addHook("onRequest", (req, _reply, done) => {
+    const { roles, public: isPublic } = req.routeOptions.config;
+    if (req.is404 || isPublic || !roles) return done();
+    const auth = authenticate(db, req.headers.authorization, now().getTime());
+    if (!auth) return done(unauthorized());
+    if (!roles.includes(auth.role)) return done(forbidden("Your role cannot do this"));
+    req.auth = auth;
+    done();
+  });
+
+  app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
+    if (err instanceof HttpError) return sendJson(reply, err.statusCode, err.body);
+    const status = err.statusCode ?? 500;
+    if (status >= 500) {
+      req.log.error(err);
+      return sendJson(reply, 500, { message: "Something went wrong" });
+    }
+    // Fastify's own refusals: malformed JSON, a body too large, an unsupported content type.
+    return sendJson(reply, status, { message: err.message });
+  });
+  app.setNotFoundHandler((_req, reply) => sendJson(reply, 404, { message: "Not found" }));
+
+  await app.register(formbody, { parser: parseForm });
+  await app.register(multipart);
+
+  for (const routes of [
+    loginRoutes,
+    dashboardRoutes,
+    salesRoutes,
+    purchaseRoutes,
+    contactRoutes,
+    employeeRoutes,
+    catalogRoutes,
+    expenseRoutes,
+    ledgerRoutes,
+    accountRoutes,
+    ticketRoutes,
+  ]) {
+    routes(app, ctx);
+  }
+
+  if (options.distDir && existsSync(join(options.distDir, "index.html"))) {
+    await app.register(fastifyStatic, { root: options.distDir, prefix: "/" });
+  }
+  return { app, db, seed };
+}

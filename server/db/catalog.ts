@@ -1,0 +1,133 @@
+import { parseNumber, roundTaka } from "../http.ts";
+import { nextInSeries } from "./numbering.ts";
+import type { Db } from "./schema.ts";
+
+export interface CategoryRow {
+  id: number;
+  shop: number;
+  name: string;
+  status: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface ProductRow {
+  id: number;
+  shop: number;
+  name: string;
+  category_id: number | null;
+  unit: string | null;
+  code: string | null;
+  stock: string | null;
+  cost: number | null;
+  price: number | null;
+  quantity: number;
+  status: number;
+  created_at: string;
+  updated_at: string;
+  category_name: string | null;
+}
+
+export interface NewProduct {
+  name: string;
+  code: string | null;
+  categoryId: number | null;
+  unit: string | null;
+  stock: string;
+  price: number;
+  cost: number;
+}
+
+export const categoryRecord = (c: CategoryRow) => ({
+  id: c.id,
+  name: c.name,
+  status: c.status,
+  shop: c.shop,
+  created_at: c.created_at,
+  updated_at: c.updated_at,
+});
+
+/** A product as every product list reads it; "category" is the category id as text. */
+export const productRecord = (p: ProductRow) => ({
+  id: p.id,
+  name: p.name,
+  category: p.category_id === null ? null : String(p.category_id),
+  unit: p.unit,
+  code: p.code,
+  stock: p.stock,
+  cost: p.cost,
+  status: p.status,
+  price: p.price,
+  shop: p.shop,
+  created_at: p.created_at,
+  updated_at: p.updated_at,
+  categoryname: p.category_name,
+});
+
+/** A product's line on the stock page: its minimum stock as a whole number and its tracked quantity. */
+export const stockRecord = (p: ProductRow) => ({
+  id: p.id,
+  name: p.name,
+  code: p.code,
+  minimum: p.stock === null ? null : roundTaka(parseNumber(p.stock)),
+  quantity: p.quantity,
+  unit: p.unit,
+  cost: p.cost,
+  price: p.price,
+  shop: p.shop,
+  created_at: p.created_at,
+  updated_at: p.updated_at,
+});
+
+export function categoriesOf(db: Db, shop: number, { activeOnly = false } = {}) {
+  return db
+    .prepare<[number, number], CategoryRow>("SELECT * FROM categories WHERE shop = ? AND (? = 0 OR status = 1) ORDER BY id")
+    .all(shop, activeOnly ? 1 : 0)
+    .map(categoryRecord);
+}
+
+export function insertCategory(db: Db, shop: number, name: string, stamp: string) {
+  const id = db
+    .prepare("INSERT INTO categories (shop, name, status, created_at, updated_at) VALUES (?, ?, 1, ?, ?)")
+    .run(shop, name, stamp, stamp).lastInsertRowid;
+  return categoryRecord(db.prepare<[number], CategoryRow>("SELECT * FROM categories WHERE id = ?").get(Number(id))!);
+}
+
+const PRODUCTS = `SELECT p.*, c.name AS category_name FROM products p LEFT JOIN categories c ON c.id = p.category_id`;
+
+export function productRowsOf(db: Db, shop: number, { activeOnly = false } = {}): ProductRow[] {
+  return db
+    .prepare<[number, number], ProductRow>(`${PRODUCTS} WHERE p.shop = ? AND (? = 0 OR p.status = 1) ORDER BY p.id`)
+    .all(shop, activeOnly ? 1 : 0);
+}
+
+export function productsOf(db: Db, shop: number, options: { activeOnly?: boolean } = {}) {
+  return productRowsOf(db, shop, options).map(productRecord);
+}
+
+export function productById(db: Db, id: number): ProductRow | undefined {
+  return db.prepare<[number], ProductRow>(`${PRODUCTS} WHERE p.id = ?`).get(id);
+}
+
+export function insertProduct(db: Db, shop: number, p: NewProduct, stamp: string) {
+  const id = db
+    .prepare(
+      `INSERT INTO products (shop, name, category_id, unit, code, stock, cost, price, quantity, status, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, 1, ?, ?)`,
+    )
+    .run(shop, p.name, p.categoryId, p.unit, p.code, p.stock, p.cost, p.price, stamp, stamp).lastInsertRowid;
+  return productRecord(productById(db, Number(id))!);
+}
+
+/** Adds `delta` (negative for a sale) to a product's tracked quantity. */
+export function moveStock(db: Db, productId: number, delta: number, stamp: string): void {
+  db.prepare("UPDATE products SET quantity = quantity + ?, updated_at = ? WHERE id = ?").run(delta, stamp, productId);
+}
+
+export function nextProductCode(db: Db, shop: number): string {
+  const codes = db.prepare<[number], { code: string | null }>("SELECT code FROM products WHERE shop = ?").all(shop);
+  return nextInSeries(
+    codes.map((c) => c.code),
+    "P-",
+  );
+}

@@ -1,0 +1,138 @@
+import type { FastifyReply } from "fastify";
+import { dayOfDateText } from "./time.ts";
+
+export const JSON_TYPE = "application/json; charset=utf-8";
+
+/** An answer with a status and a JSON body; thrown by handlers and turned into the reply. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+    /** The JSON body; {"message": message} unless given. */
+    readonly body: unknown = { message },
+  ) {
+    super(message);
+  }
+}
+
+export const badRequest = (message: string) => new HttpError(400, message);
+export const unauthorized = (message = "Please sign in again") => new HttpError(401, message);
+export const forbidden = (message = "This record belongs to another shop or role") => new HttpError(403, message);
+/** Unknown record ids answer 404 with a body that is not a JSON object (a load must not take it for a record). */
+export const notFound = () => new HttpError(404, "Not found", "Not found");
+export const conflict = (message: string) => new HttpError(409, message);
+export const invalid = (message: string) => new HttpError(422, message);
+
+export function sendJson(reply: FastifyReply, status: number, value: unknown): FastifyReply {
+  return reply.code(status).type(JSON_TYPE).send(JSON.stringify(value));
+}
+
+export type Body = Record<string, unknown>;
+
+/** The request body as an object of fields (JSON object or decoded form); 400 otherwise. */
+export function bodyObject(body: unknown): Body {
+  if (body === null || typeof body !== "object" || Array.isArray(body)) {
+    throw badRequest("The request body must be a JSON object or a form");
+  }
+  return body as Body;
+}
+
+/** A record id in a path: decimal digits only; anything else (the text "null" too) names no record. */
+export function pathId(text: string | undefined): number | null {
+  if (text === undefined || !/^[0-9]{1,15}$/.test(text)) return null;
+  return Number(text);
+}
+
+/** The text of a field, or undefined when absent or null; numbers are taken as their text. */
+function fieldText(body: Body, key: string): string | undefined {
+  const value = body[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  throw invalid(`${key} must be text`);
+}
+
+/** A text the user typed that must not be empty; stored as sent. */
+export function requiredText(body: Body, key: string): string {
+  const value = fieldText(body, key);
+  if (value === undefined || value.trim() === "") throw invalid(`${key} is required`);
+  return value;
+}
+
+/** A free text, stored as sent; null when absent. */
+export function optionalText(body: Body, key: string): string | null {
+  return fieldText(body, key) ?? null;
+}
+
+/** A choice or reference sent as text: the text "null" (nothing chosen) becomes null. */
+export function choiceText(body: Body, key: string): string | null {
+  const value = fieldText(body, key);
+  return value === undefined || value === "null" ? null : value;
+}
+
+/** A record id sent as text; null for "null" or absent; 422 when it is not a whole number. */
+export function refId(body: Body, key: string): number | null {
+  const value = choiceText(body, key);
+  if (value === null) return null;
+  const id = pathId(value.trim());
+  if (id === null) throw invalid(`${key} must be a record id`);
+  return id;
+}
+
+const NUMBER = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+/** Money above this is refused: it could no longer be answered as an exact JSON integer. */
+const AMOUNT_LIMIT = 1e12;
+
+/** The value of a decimal number text, or null when the text is not one (or out of range). */
+export function parseNumber(text: string): number | null {
+  const trimmed = text.trim();
+  if (!NUMBER.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) && Math.abs(value) <= AMOUNT_LIMIT ? value : null;
+}
+
+/** Whole taka, rounded half away from zero; null stays null. */
+export function roundTaka(value: number): number;
+export function roundTaka(value: number | null): number | null;
+export function roundTaka(value: number | null): number | null {
+  if (value === null) return null;
+  const rounded = Math.sign(value) * Math.round(Math.abs(value));
+  return rounded === 0 ? 0 : rounded;
+}
+
+/**
+ * An amount a sale or purchase posts: a decimal number text kept as its value; an empty field
+ * counts as 0 and the text "null" is stored as null; anything else answers 422.
+ */
+export function postedAmount(body: Body, key: string): number | null {
+  const value = choiceText(body, key);
+  if (value === null) return null;
+  if (value.trim() === "") return 0;
+  const n = parseNumber(value);
+  if (n === null) throw invalid(`${key} must be a number`);
+  return n;
+}
+
+/** A number typed into a create form, stored in whole taka; required. */
+export function formAmount(body: Body, key: string): number {
+  const value = requiredText(body, key);
+  const n = parseNumber(value);
+  if (n === null) throw invalid(`${key} must be a number`);
+  return roundTaka(n);
+}
+
+/** A whole number text such as a quantity; 422 otherwise. */
+export function wholeNumber(body: Body, key: string, { min = 0 } = {}): number {
+  const value = fieldText(body, key)?.trim();
+  if (value === undefined || !/^[+-]?[0-9]{1,12}$/.test(value) || Number(value) < min) {
+    throw invalid(`${key} must be a whole number${min > 0 ? ` of at least ${min}` : ""}`);
+  }
+  return Number(value);
+}
+
+/** A date text as the app sends it ("YYYY-MM-DD HH:MM:SS.mmm"); stored as sent. */
+export function dateField(body: Body, key: string): string {
+  const value = fieldText(body, key);
+  if (value === undefined || dayOfDateText(value) === null) throw invalid(`${key} must be a date`);
+  return value;
+}

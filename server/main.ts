@@ -1,0 +1,39 @@
+import { resolve } from "node:path";
+import { buildApp } from "./app.ts";
+import { settingsFromEnv } from "./config.ts";
+import { DEMO_MOBILES } from "./db/seed.ts";
+
+const settings = settingsFromEnv(process.env);
+const { app, seed } = await buildApp({
+  dataDir: settings.dataDir,
+  demoPassword: settings.demoPassword,
+  tokenDays: settings.tokenDays,
+  distDir: resolve("dist"),
+  logger: { level: process.env.LOG_LEVEL ?? "warn" },
+});
+
+await app.listen({ port: settings.port, host: settings.host });
+const address = app.server.address();
+const port = typeof address === "object" && address ? address.port : settings.port;
+
+const lines = [
+  `Shop server on http://${settings.host.includes(":") ? `[${settings.host}]` : settings.host}:${port}/`,
+  `Data in ${settings.dataDir}`,
+  "Demo sign-in (mobile numbers):",
+  `  shop one Admin ${DEMO_MOBILES.shopOneAdmin}, Manager ${DEMO_MOBILES.shopOneManager}, SalesMan ${DEMO_MOBILES.shopOneSalesMan}`,
+  `  shop two Admin ${DEMO_MOBILES.shopTwoAdmin}`,
+];
+if (seed.generatedPassword) {
+  lines.push(`  password of every demo user: ${seed.generatedPassword}  (shown this once; keep it)`);
+} else if (seed.seeded) {
+  lines.push("  password of every demo user: the DEMO_PASSWORD you set");
+} else {
+  lines.push("  password: as set when the data was first seeded");
+}
+console.log(lines.join("\n"));
+
+for (const signal of ["SIGINT", "SIGTERM"] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

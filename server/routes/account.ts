@@ -1,0 +1,21 @@
+import type { FastifyInstance } from "fastify";
+import { EVERYONE, hashPassword, revokeTokensOf } from "../auth.ts";
+import { API, type Ctx, requireOwnShop, stampNow } from "../context.ts";
+import { businessName, setPasswordHash } from "../db/users.ts";
+import { bodyObject, requiredText } from "../http.ts";
+
+export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
+  // The signed-in user's own password; every session of theirs ends with the change.
+  app.post(`${API}/changePassword`, { config: { roles: EVERYONE } }, async (req) => {
+    const body = bodyObject(req.body);
+    const auth = requireOwnShop(ctx, req, body.shop);
+    const hash = await hashPassword(requiredText(body, "password"));
+    setPasswordHash(ctx.db, auth.userId, hash, stampNow(ctx));
+    revokeTokensOf(ctx.db, auth.userId);
+    return [];
+  });
+
+  app.get<{ Params: { shop: string } }>(`${API}/business_name/:shop`, { config: { roles: EVERYONE } }, (req) => ({
+    business_name: businessName(ctx.db, requireOwnShop(ctx, req, req.params.shop).shop),
+  }));
+}

@@ -1,0 +1,48 @@
+import type { FastifyInstance } from "fastify";
+import { ADMIN, MANAGERS, type Role } from "../auth.ts";
+import { API, type Ctx, caller, requireOwnShop, stampNow } from "../context.ts";
+import { type ContactRow, type ContactTable, contactById, contactsOf, insertContact } from "../db/contacts.ts";
+import { flipStatus, ownedRow } from "../db/owned.ts";
+import { bodyObject, formAmount, optionalText, pathId, requiredText } from "../http.ts";
+
+interface ContactKind {
+  table: ContactTable;
+  /** Path names of the save, the list and the status switch. */
+  store: string;
+  index: string;
+  status: string;
+  roles: readonly Role[];
+}
+
+// Customers and suppliers: the Admin and the Manager; delivery men: the Admin alone.
+const KINDS: readonly ContactKind[] = [
+  { table: "customers", store: "customer_store", index: "customer_index", status: "customer_status", roles: MANAGERS },
+  { table: "suppliers", store: "supplier_store", index: "supplier_index", status: "supplier_status", roles: MANAGERS },
+  { table: "delivery_men", store: "delivery_store", index: "delivery_index", status: "delivery_status", roles: ADMIN },
+];
+
+export function contactRoutes(app: FastifyInstance, ctx: Ctx): void {
+  for (const kind of KINDS) {
+    app.post(`${API}/${kind.store}`, { config: { roles: kind.roles } }, (req) => {
+      const body = bodyObject(req.body);
+      const { shop } = requireOwnShop(ctx, req, body.shop);
+      const contact = {
+        name: requiredText(body, "name"),
+        mobile: optionalText(body, "mobile"),
+        address: optionalText(body, "address"),
+        balance: kind.table === "delivery_men" ? undefined : formAmount(body, "balance"),
+      };
+      return [insertContact(ctx.db, kind.table, shop, contact, stampNow(ctx))];
+    });
+
+    app.get<{ Params: { shop: string } }>(`${API}/${kind.index}/:shop`, { config: { roles: kind.roles } }, (req) =>
+      contactsOf(ctx.db, kind.table, requireOwnShop(ctx, req, req.params.shop).shop),
+    );
+
+    app.get<{ Params: { id: string } }>(`${API}/${kind.status}/:id`, { config: { roles: kind.roles } }, (req) => {
+      const row = ownedRow<ContactRow>(ctx.db, kind.table, pathId(req.params.id), caller(req).shop);
+      flipStatus(ctx.db, kind.table, row.id, stampNow(ctx));
+      return [contactById(ctx.db, kind.table, row.id)];
+    });
+  }
+}

@@ -1,0 +1,49 @@
+import type { FastifyInstance } from "fastify";
+import { ADMIN, type Role, hashPassword, revokeTokensOf } from "../auth.ts";
+import { API, type Ctx, caller, requireOwnShop, stampNow } from "../context.ts";
+import { ownedRow } from "../db/owned.ts";
+import {
+  type UserRow,
+  employeeRecord,
+  employeesOf,
+  insertEmployee,
+  mobileTaken,
+  setEmployeeStatus,
+  userById,
+} from "../db/users.ts";
+import { bodyObject, conflict, invalid, notFound, pathId, requiredText } from "../http.ts";
+
+const EMPLOYEE_ROLES: readonly Role[] = ["Manager", "SalesMan"];
+
+export function employeeRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+
+  app.post(`${API}/employee_store`, { config: { roles: ADMIN } }, async (req) => {
+    const body = bodyObject(req.body);
+    const { shop } = requireOwnShop(ctx, req, body.shop);
+    const name = requiredText(body, "name");
+    const mobile = requiredText(body, "mobile").trim();
+    const password = requiredText(body, "password");
+    const role = EMPLOYEE_ROLES.find((r) => r === body.role);
+    if (!role) throw invalid("role must be Manager or SalesMan");
+    if (mobileTaken(db, mobile)) throw conflict("This mobile number is already registered");
+    const passwordHash = await hashPassword(password);
+    // Checked again: another save may have taken the number while the hash was computed.
+    if (mobileTaken(db, mobile)) throw conflict("This mobile number is already registered");
+    return [employeeRecord(insertEmployee(db, shop, { name, mobile, role, passwordHash }, stampNow(ctx)))];
+  });
+
+  app.get<{ Params: { shop: string } }>(`${API}/employee_view/:shop`, { config: { roles: ADMIN } }, (req) =>
+    employeesOf(db, requireOwnShop(ctx, req, req.params.shop).shop).map(employeeRecord),
+  );
+
+  // Active <-> Inactive; an inactive employee can no longer sign in, and their sessions end.
+  app.get<{ Params: { id: string } }>(`${API}/employee_status/:id`, { config: { roles: ADMIN } }, (req) => {
+    const row = ownedRow<UserRow>(db, "users", pathId(req.params.id), caller(req).shop);
+    if (row.role === "Admin") throw notFound();
+    const status = row.status === "Active" ? "Inactive" : "Active";
+    setEmployeeStatus(db, row.id, status, stampNow(ctx));
+    if (status === "Inactive") revokeTokensOf(db, row.id);
+    return [employeeRecord(userById(db, row.id)!)];
+  });
+}

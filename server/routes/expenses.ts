@@ -1,0 +1,40 @@
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { ADMIN } from "../auth.ts";
+import { API, type Ctx, caller, requireOwnShop, stampNow } from "../context.ts";
+import { expenseTypesOf, expensesOf, insertExpense, insertExpenseType } from "../db/expenses.ts";
+import { bodyObject, choiceText, dateField, formAmount, optionalText, requiredText } from "../http.ts";
+
+export function expenseRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+
+  const expenseIndex = (shop: number) => ({ expense: expensesOf(db, shop), expense_type: expenseTypesOf(db, shop) });
+  // The list page sends the shop key, the expense form none.
+  app.get<{ Params: { shop: string } }>(`${API}/expense_index/:shop`, { config: { roles: ADMIN } }, (req) =>
+    expenseIndex(requireOwnShop(ctx, req, req.params.shop).shop),
+  );
+  app.get(`${API}/expense_index`, { config: { roles: ADMIN } }, (req: FastifyRequest) =>
+    expenseIndex(caller(req).shop),
+  );
+
+  app.post(`${API}/expense_store`, { config: { roles: ADMIN } }, (req) => {
+    const body = bodyObject(req.body);
+    const auth = requireOwnShop(ctx, req, body.shop);
+    const expense = {
+      date: dateField(body, "date"),
+      expenseType: choiceText(body, "expense_type"),
+      amount: formAmount(body, "amount"),
+      details: optionalText(body, "details"),
+    };
+    return [insertExpense(db, auth.shop, auth.userId, expense, stampNow(ctx))];
+  });
+
+  // Expense types: a form post with a name; the token names the shop.
+  app.post(`${API}/expense_type_store`, { config: { roles: ADMIN } }, (req) => {
+    const body = bodyObject(req.body);
+    const auth = caller(req);
+    return [insertExpenseType(db, auth.shop, auth.userId, requiredText(body, "name"), stampNow(ctx))];
+  });
+  app.get(`${API}/expense_type`, { config: { roles: ADMIN } }, (req: FastifyRequest) =>
+    expenseTypesOf(db, caller(req).shop),
+  );
+}

@@ -1,0 +1,25 @@
+import type { FastifyInstance } from "fastify";
+import { dummyPasswordHash, issueToken, verifyPassword } from "../auth.ts";
+import { API, type Ctx } from "../context.ts";
+import { loginUser, userByMobile } from "../db/users.ts";
+import { HttpError, bodyObject } from "../http.ts";
+
+const refused = (message: string) => new HttpError(401, message);
+
+export function loginRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.post(`${API}/login`, { config: { public: true } }, async (req) => {
+    const body = bodyObject(req.body);
+    const mobile = typeof body.mobile === "string" ? body.mobile.trim() : "";
+    const password = typeof body.password === "string" ? body.password : "";
+    if (mobile === "" || password === "") throw refused("Please enter your mobile number and password");
+
+    const user = userByMobile(ctx.db, mobile);
+    // An unknown mobile costs the same time as a wrong password and gets the same answer.
+    const matches = await verifyPassword(password, user?.password_hash ?? (await dummyPasswordHash()));
+    if (!user || !matches) throw refused("Wrong mobile number or password");
+    if (user.status !== "Active") throw refused("This account is inactive");
+
+    const token = issueToken(ctx.db, user.id, ctx.now().getTime(), ctx.tokenDays);
+    return { token: { token }, user: loginUser(user), success: true };
+  });
+}
