@@ -20,7 +20,9 @@ export const OMIT: unique symbol = Symbol("omit");
 
 /** How one member is read from its key and written back. */
 export interface Kind<T> {
-  readonly description: string;
+  /** What the member holds; list and record kinds name their record model in `of`. */
+  readonly tag: "whole" | "text" | "bool" | "null" | "any" | "quantity" | "list" | "record";
+  readonly of?: Model<unknown>;
   /** `value` is undefined when the key is missing (or the member has no key). */
   read(value: unknown, path: string): T;
   write(member: T): JsonValue | typeof OMIT;
@@ -80,7 +82,7 @@ const INT64_MAX = 2n ** 63n - 1n;
 
 /** A JSON integer (no fraction, no exponent) within 64 bits, or null. */
 export const whole: Kind<Whole | null> = {
-  description: "a whole number",
+  tag: "whole",
   read(value, path) {
     if (value === undefined || value === null) return null;
     if (typeof value === "number" && Number.isSafeInteger(value)) return value === 0 ? 0 : value;
@@ -92,7 +94,7 @@ export const whole: Kind<Whole | null> = {
 
 /** A JSON string, or null. */
 export const text: Kind<string | null> = {
-  description: "text",
+  tag: "text",
   read(value, path) {
     if (value === undefined || value === null) return null;
     if (typeof value === "string") return value;
@@ -103,7 +105,7 @@ export const text: Kind<string | null> = {
 
 /** A JSON boolean, or null. */
 export const bool: Kind<boolean | null> = {
-  description: "true or false",
+  tag: "bool",
   read(value, path) {
     if (value === undefined || value === null) return null;
     if (typeof value === "boolean") return value;
@@ -114,7 +116,7 @@ export const bool: Kind<boolean | null> = {
 
 /** A key that must hold null (or be missing); written back as null. */
 export const alwaysNull: Kind<null> = {
-  description: "null",
+  tag: "null",
   read(value, path) {
     if (value === undefined || value === null) return null;
     throw wrong(path, "null", value);
@@ -124,7 +126,7 @@ export const alwaysNull: Kind<null> = {
 
 /** Any JSON value, kept and written back unchanged. */
 export const anyValue: Kind<JsonValue | null> = {
-  description: "any value",
+  tag: "any",
   read: (value) => (value === undefined ? null : (value as JsonValue)),
   write: (member) => member ?? null,
 };
@@ -134,7 +136,7 @@ export const anyValue: Kind<JsonValue | null> = {
  * Declared with a null key.
  */
 export const cartQuantity: Kind<number> = {
-  description: "a cart quantity",
+  tag: "quantity",
   read: () => 1,
   write: () => OMIT,
 };
@@ -142,7 +144,8 @@ export const cartQuantity: Kind<number> = {
 /** A JSON array of objects, each read as `model`; null (absent) when the key is missing or null. */
 export function listOf<T>(model: Model<T>): Kind<T[] | null> {
   return {
-    description: `a list of ${model.name}`,
+    tag: "list",
+    of: model,
     read(value, path) {
       if (value === undefined || value === null) return null;
       if (!Array.isArray(value)) throw wrong(path, `a list of ${model.name}`, value);
@@ -155,7 +158,8 @@ export function listOf<T>(model: Model<T>): Kind<T[] | null> {
 /** A JSON object read as `model`; null (absent) when the key is missing or null. */
 export function recordOf<T>(model: Model<T>): Kind<T | null> {
   return {
-    description: model.name,
+    tag: "record",
+    of: model,
     read: (value, path) =>
       value === undefined || value === null ? null : model.fromJson(value, path),
     write: (member) => (member === null ? OMIT : model.toJson(member)),
