@@ -1,0 +1,105 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { FastifyInstance } from "fastify";
+import { type AppOptions, type BuiltApp, buildApp } from "../app.ts";
+
+export const PASSWORD = "test-pass-123";
+export { DEMO_MOBILES as MOBILES } from "../db/seed.ts";
+
+export interface TestApp extends BuiltApp {
+  dataDir: string;
+  close: () => Promise<void>;
+}
+
+/** The back end on a fresh temporary data folder, seeded with the demo shops. */
+export async function startApp(options: Partial<AppOptions> = {}): Promise<TestApp> {
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), "shop-server-"));
+  const built = await buildApp({ demoPassword: PASSWORD, ...options, dataDir });
+  return {
+    ...built,
+    dataDir,
+    close: async () => {
+      await built.app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface Answer {
+  status: number;
+  type: string | undefined;
+  text: string;
+  /** The body parsed as JSON (undefined when it is not JSON). */
+  json: unknown;
+}
+
+function answer(res: { statusCode: number; headers: Record<string, unknown>; body: string }): Answer {
+  let json: unknown;
+  try {
+    json = JSON.parse(res.body);
+  } catch {
+    json = undefined;
+  }
+  const type = res.headers["content-type"];
+  return { status: res.statusCode, type: typeof type === "string" ? type : undefined, text: res.body, json };
+}
+
+/** Requests shaped as the app sends them, with the bearer token when one is given. */
+export function client(app: FastifyInstance, token?: string) {
+  const auth = token === undefined ? {} : { authorization: `Bearer ${token}` };
+  return {
+    get: async (url: string) =>
+      answer(await app.inject({ method: "GET", url, headers: { "content-type": "application/json", accept: "application/json", ...auth } })),
+    postJson: async (url: string, body: unknown) =>
+      answer(
+        await app.inject({
+          method: "POST",
+          url,
+          headers: { "content-type": "application/json; charset=utf-8", accept: "application/json", ...auth },
+          payload: typeof body === "string" ? body : JSON.stringify(body),
+        }),
+      ),
+    postForm: async (url: string, fields: Record<string, string> | string) =>
+      answer(
+        await app.inject({
+          method: "POST",
+          url,
+          headers: { "content-type": "application/x-www-form-urlencoded; charset=utf-8", ...auth },
+          payload: typeof fields === "string" ? fields : new URLSearchParams(fields).toString(),
+        }),
+      ),
+    postMultipart: async (url: string, form: FormData | { body: Buffer; type: string }) => {
+      let payload: Buffer;
+      let type: string;
+      if (form instanceof FormData) {
+        const encoded = new Response(form);
+        payload = Buffer.from(await encoded.arrayBuffer());
+        type = encoded.headers.get("content-type")!;
+      } else {
+        payload = form.body;
+        type = form.type;
+      }
+      return answer(
+        await app.inject({ method: "POST", url, headers: { "content-type": type, accept: "application/json", ...auth }, payload }),
+      );
+    },
+  };
+}
+
+export type Client = ReturnType<typeof client>;
+
+/** Signs in through the login form; the user's id (the shop key) and a client carrying the token. */
+export async function signIn(app: FastifyInstance, mobile: string, password = PASSWORD) {
+  const res = await client(app).postForm("/TolvanePos/api/login", { mobile, password });
+  if (res.status !== 200) throw new Error(`sign-in of ${mobile} answered ${res.status}: ${res.text}`);
+  const body = res.json as { token: { token: string }; user: { id: number } };
+  return { id: body.user.id, token: body.token.token, api: client(app, body.token.token) };
+}
+
+/** Today's date text as the app sends it, at the given time of day. */
+export function todayAt(hour: number, minute = 0): string {
+  const d = new Date();
+  const pad = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(hour)}:${pad(minute)}:00.000`;
+}
