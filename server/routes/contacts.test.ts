@@ -1,0 +1,77 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { MOBILES, type TestApp, signIn, startApp } from "../test/harness.ts";
+import { Customer, Delivery, Supplier, rowProblems } from "../test/kinds.ts";
+
+let t: TestApp;
+let admin: Awaited<ReturnType<typeof signIn>>;
+
+beforeAll(async () => {
+  t = await startApp();
+  admin = await signIn(t.app, MOBILES.shopOneAdmin);
+});
+afterAll(() => t.close());
+
+describe.each([
+  ["customer", "customer_store", "customer_index", "customer_status", Customer, true],
+  ["supplier", "supplier_store", "supplier_index", "supplier_status", Supplier, true],
+  ["delivery man", "delivery_store", "delivery_index", "delivery_status", Delivery, false],
+] as const)("a %s", (_kind, store, index, status, shape, hasBalance) => {
+  const fields = () => ({
+    shop: String(admin.id),
+    name: "Nadia Karim",
+    mobile: "01555000111",
+    address: "Road 5, Dhaka",
+    ...(hasBalance ? { balance: "250" } : {}),
+  });
+
+  it("is stored as sent, answered in a one-record array and listed last", async () => {
+    const res = await admin.api.postJson(`/TolvanePos/api/${store}`, fields());
+    expect(res.status).toBe(200);
+    expect(rowProblems(res.text, shape)).toEqual([]);
+    const [record] = res.json as Record<string, unknown>[];
+    expect(record).toMatchObject({ name: "Nadia Karim", mobile: "01555000111", address: "Road 5, Dhaka", status: 1, shop: admin.id });
+    if (hasBalance) expect(record.balance).toBe(250);
+    else expect("balance" in record).toBe(false);
+    const rows = (await admin.api.get(`/TolvanePos/api/${index}/${admin.id}`)).json as { id: number }[];
+    expect(rows.at(-1)?.id).toBe(record.id);
+  });
+
+  it("switches between active and inactive, answering JSON each time", async () => {
+    const [record] = (await admin.api.postJson(`/TolvanePos/api/${store}`, fields())).json as { id: number }[];
+    const off = await admin.api.get(`/TolvanePos/api/${status}/${record.id}`);
+    expect(off.json).toEqual([expect.objectContaining({ id: record.id, status: 0 })]);
+    const on = await admin.api.get(`/TolvanePos/api/${status}/${record.id}`);
+    expect(on.json).toEqual([expect.objectContaining({ id: record.id, status: 1 })]);
+  });
+
+  it("refuses an empty name with 422 and stores nothing", async () => {
+    const before = ((await admin.api.get(`/TolvanePos/api/${index}/${admin.id}`)).json as unknown[]).length;
+    const res = await admin.api.postJson(`/TolvanePos/api/${store}`, { ...fields(), name: "  " });
+    expect(res.status).toBe(422);
+    expect(((await admin.api.get(`/TolvanePos/api/${index}/${admin.id}`)).json as unknown[]).length).toBe(before);
+  });
+
+  if (hasBalance) {
+    it.each([["abc"], [""]])("refuses the balance %j with 422", async (balance) => {
+      expect((await admin.api.postJson(`/TolvanePos/api/${store}`, { ...fields(), balance })).status).toBe(422);
+    });
+
+    it("keeps a decimal balance in whole taka", async () => {
+      const res = await admin.api.postJson(`/TolvanePos/api/${store}`, { ...fields(), balance: "99.5" });
+      expect((res.json as { balance: number }[])[0].balance).toBe(100);
+    });
+  }
+});
+
+it("answers a customer's mobile for the checkout", async () => {
+  const [record] = (
+    await admin.api.postJson("/TolvanePos/api/customer_store", {
+      shop: String(admin.id),
+      name: "Mobile Check",
+      mobile: "01333000222",
+      address: "x",
+      balance: "0",
+    })
+  ).json as { id: number }[];
+  expect((await admin.api.get(`/TolvanePos/api/customer_details/${record.id}`)).json).toMatchObject({ mobile: "01333000222" });
+});
