@@ -52,8 +52,10 @@ export function EditTextFormFied({
   name,
   maxLength,
   maxLines,
-}: FieldProps & { maxLength?: number | null; maxLines?: number | null }) {
-  const multiline = maxLines !== 1;
+  obscureText = false,
+}: FieldProps & { maxLength?: number | null; maxLines?: number | null; obscureText?: boolean }) {
+  // A hidden text is one line.
+  const multiline = maxLines !== 1 && !obscureText;
   return (
     <Box sx={{ p: "10px" }}>
       <TextField
@@ -85,7 +87,7 @@ export function EditTextFormFied({
           htmlInput: {
             maxLength: maxLength ?? undefined,
             inputMode: inputModes[keyboardType],
-            type: keyboardType === "email" ? "email" : "text",
+            type: obscureText ? "password" : keyboardType === "email" ? "email" : "text",
           },
           input: { startAdornment: adornment(prefixIcon) },
         }}

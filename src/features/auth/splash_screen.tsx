@@ -1,0 +1,71 @@
+import { useEffect } from "react";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import { debugLog } from "../../core/log";
+import { nav } from "../../core/navigation/navigator";
+import { LOG_IN_UI } from "../../core/navigation/routes";
+import { homeRouteForRole, openPrefs, prefs } from "../../core/prefs";
+import { useScreenSize } from "../../widgets/screen_size";
+
+export const SPLASH_MS = 3000;
+
+/** Replaces the splash with the stored role's home, or with the sign-in screen. */
+export function navigationPage(): void {
+  const route = homeRouteForRole(prefs.getString("role")) ?? LOG_IN_UI;
+  if (!nav.pushReplacementNamed(route)) nav.pushReplacementNamed(LOG_IN_UI);
+}
+
+/**
+ * Waits 3 seconds and for the store (with the token's copy) to be open, then runs
+ * `navigationPage` once. Gives the function that cancels it.
+ */
+function startTime(): () => void {
+  let cancelled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const elapsed = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, SPLASH_MS);
+  });
+  const ready = openPrefs().then(
+    () => undefined,
+    (e: unknown) => debugLog("the store could not be opened", e),
+  );
+  void Promise.all([elapsed, ready]).then(() => {
+    if (!cancelled) navigationPage();
+  });
+  return () => {
+    cancelled = true;
+    clearTimeout(timer);
+  };
+}
+
+/** The first screen of every run: the logo for three seconds while the store opens. */
+export function SplashScreen() {
+  const { width } = useScreenSize();
+  useEffect(() => startTime(), []);
+  return (
+    <Box
+      sx={{
+        bgcolor: "#fff",
+        minHeight: "100%",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <Box
+        component="img"
+        src="assets/logo_image.png"
+        alt="Tolvane Pos"
+        sx={{ width: width * 0.8, objectFit: "cover" }}
+      />
+      <Box sx={{ height: 20 }} />
+      <CircularProgress
+        aria-label="Loading"
+        thickness={1}
+        enableTrackSlot
+        sx={{ "& .MuiCircularProgress-track": { color: "#18FFFF", opacity: 1 } }}
+      />
+    </Box>
+  );
+}
