@@ -1,0 +1,168 @@
+import type { ReactNode } from "react";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import EditIcon from "@mui/icons-material/Edit";
+import type { HttpAnswer } from "../../core/http";
+
+// The card of a list row: a caption, label and value rows, then a status badge or an update
+// button. Lists declare their cards as data (CardSpec); this file draws them.
+
+export const PAGE_COLOUR = "#E8E8F3";
+export const CAPTION_RED = "#F44336";
+const GREEN = "#4CAF50";
+
+export type CardRow<Row> = readonly [label: string, value: (row: Row) => string];
+
+export interface StatusRule<Row> {
+  /** Green "Active" when true, red "Inactive" otherwise. */
+  active: (row: Row) => boolean;
+  /** The record's id as sent to the status path. */
+  id: (row: Row) => unknown;
+  /** Sends the switch for the id's text. */
+  toggle: (id: string) => Promise<HttpAnswer>;
+}
+
+export interface CardButton<Row> {
+  label: string;
+  /** The record's id as the update form takes it, or null when the row has no usable id. */
+  id: (row: Row) => number | bigint | null;
+  open: (id: number | bigint) => void;
+}
+
+export interface CardSpec<Row> {
+  /** Red caption naming the record kind; null for none. */
+  caption: string | null;
+  captionSize?: number;
+  rows: readonly CardRow<Row>[];
+  /** Outer margin (CSS shorthand; default "8px 12px"). */
+  margin?: string;
+  /** Font size of the rows (default 15). */
+  textSize?: number;
+  status?: StatusRule<Row>;
+  button?: CardButton<Row>;
+}
+
+export function CardShell({ children, margin = "8px 12px" }: { children: ReactNode; margin?: string }) {
+  return (
+    <Box
+      component="article"
+      sx={{
+        m: margin,
+        p: "8px",
+        borderRadius: "8px",
+        bgcolor: PAGE_COLOUR,
+        boxShadow: "0 1px 6px rgba(0, 0, 0, 0.22)",
+        display: "flex",
+        flexDirection: "column",
+        gap: "5px",
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export function Caption({ text, size = 12 }: { text: string; size?: number }) {
+  return <Box sx={{ color: CAPTION_RED, fontSize: size }}>{text}</Box>;
+}
+
+/** A label on the left half, its value text on the right half. */
+export function LabelValue({ label, value, size = 15 }: { label: string; value: string; size?: number }) {
+  return (
+    <Box data-row sx={{ display: "flex", fontSize: size, whiteSpace: "pre-wrap" }}>
+      <Box component="span" sx={{ width: "50%", flex: "none" }}>
+        {label}
+      </Box>
+      <Box component="span" sx={{ width: "50%", flex: "none", overflowWrap: "anywhere" }}>
+        {value}
+      </Box>
+    </Box>
+  );
+}
+
+export function StatusBadge({
+  active,
+  onTap,
+  disabled,
+}: {
+  active: boolean;
+  onTap: () => void;
+  disabled: boolean;
+}) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      disabled={disabled}
+      sx={{
+        mx: "50px",
+        mt: "3px",
+        py: "6px",
+        borderRadius: "15px",
+        color: "#fff",
+        fontSize: 15,
+        bgcolor: active ? GREEN : CAPTION_RED,
+      }}
+    >
+      {active ? "Active" : "Inactive"}
+    </ButtonBase>
+  );
+}
+
+export function UpdateButton({ label, onTap, disabled }: { label: string; onTap: () => void; disabled: boolean }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      disabled={disabled}
+      sx={{
+        mt: "8px",
+        py: "8px",
+        px: "8px",
+        width: "100%",
+        borderRadius: "5px",
+        bgcolor: CAPTION_RED,
+        color: "#fff",
+        gap: "5px",
+        opacity: disabled ? 0.6 : 1,
+      }}
+    >
+      <EditIcon sx={{ color: "#fff", fontSize: 20 }} />
+      <Box
+        component="span"
+        sx={{ fontWeight: 600, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}
+      >
+        {label}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+export interface InfoCardProps<Row> {
+  spec: CardSpec<Row>;
+  row: Row;
+  /** Starts the row's status switch; absent when the row's id cannot be sent. */
+  onToggle?: () => void;
+}
+
+export function InfoCard<Row>({ spec, row, onToggle }: InfoCardProps<Row>) {
+  const id = spec.button?.id(row) ?? null;
+  return (
+    <CardShell margin={spec.margin}>
+      {spec.caption !== null && <Caption text={spec.caption} size={spec.captionSize} />}
+      {spec.rows.map(([label, value]) => (
+        <LabelValue key={label} label={label} value={value(row)} size={spec.textSize} />
+      ))}
+      {spec.status && (
+        <StatusBadge active={spec.status.active(row)} onTap={() => onToggle?.()} disabled={!onToggle} />
+      )}
+      {spec.button && (
+        <UpdateButton
+          label={spec.button.label}
+          disabled={id === null}
+          onTap={() => {
+            if (id !== null) spec.button?.open(id);
+          }}
+        />
+      )}
+    </CardShell>
+  );
+}

@@ -1,0 +1,67 @@
+import Box from "@mui/material/Box";
+import { textForm, type Whole } from "../../core/json";
+import { VIEW_CURRENT_STOCK } from "../../core/navigation/routes";
+import { CurrentStockModel, type Stock } from "../../models/current_stock_model";
+import { Caption, CardShell } from "./info_card";
+import { ListPage, type ListSpec } from "./list_page";
+import { loadModelRows, shopSuffix } from "./list_load";
+
+export const STOCK_INEDX = "/TolvanePos/api/stock_inedx/";
+
+export const get_current_stock_data = (signal?: AbortSignal) =>
+  loadModelRows(STOCK_INEDX, shopSuffix(), CurrentStockModel, (m) => m.stock, "--->>>", signal);
+
+/** The stock's value at the sales price, exact in whole digits; "null" when either is absent. */
+export function totalPrice(quantity: Whole | null, price: Whole | null): string {
+  if (quantity === null || price === null) return "null";
+  return (BigInt(quantity) * BigInt(price)).toString();
+}
+
+function Line({ left, right }: { left: string; right: string }) {
+  return (
+    <Box data-row sx={{ display: "flex", fontSize: 15 }}>
+      <Box component="span" sx={{ width: "50%" }}>
+        {left}
+      </Box>
+      <Box component="span" sx={{ width: "50%", textAlign: "center" }}>
+        {right}
+      </Box>
+    </Box>
+  );
+}
+
+export function StockCard({ stock }: { stock: Stock }) {
+  return (
+    <CardShell margin="8px 12px">
+      <Caption text="Current stock info*" size={14} />
+      <Box
+        sx={{
+          fontSize: 18,
+          fontWeight: 600,
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+        }}
+      >
+        {textForm(stock.name)}
+      </Box>
+      <Line left={`Code-${textForm(stock.code)}`} right={textForm(stock.quantity)} />
+      <Line left={`Min Stock-${textForm(stock.minimum)}`} right={textForm(stock.price)} />
+      <Box component="hr" sx={{ border: 0, borderTop: "3px solid rgba(0, 0, 0, 0.12)", m: 0, width: "100%" }} />
+      <Line left="Total Price" right={totalPrice(stock.quantity, stock.price)} />
+    </CardShell>
+  );
+}
+
+export const currentStockList: ListSpec<Stock> = {
+  route: VIEW_CURRENT_STOCK,
+  titleKey: "Current Stock",
+  load: get_current_stock_data,
+  back: "pop",
+  estimate: 170,
+  card: (stock) => <StockCard stock={stock} />,
+};
+
+export function ViewCurrentStock() {
+  return <ListPage spec={currentStockList} />;
+}

@@ -1,0 +1,38 @@
+import { nav } from "../../core/navigation/navigator";
+import { ADD_CUSTOMER, VIEW_CUSTOMER } from "../../core/navigation/routes";
+import { ListPage, type ListSpec } from "./list_page";
+import { loadRawRows, sendStatusSwitch, shopSuffix } from "./list_load";
+import { key, plain, shown, statusIs, type RawRow } from "./row_values";
+
+export const CUSTOMER_INDEX = "/TolvanePos/api/customer_index/";
+export const CUSTOMER_STATUS = "/TolvanePos/api/customer_status/";
+
+export const get_customer_data = (signal?: AbortSignal) =>
+  loadRawRows(CUSTOMER_INDEX, shopSuffix(), signal);
+
+export const customer_status = (id: string) => sendStatusSwitch(CUSTOMER_STATUS, id);
+
+export const customerList: ListSpec<RawRow> = {
+  route: VIEW_CUSTOMER,
+  titleKey: "All Customer",
+  load: get_customer_data,
+  // The customer page shows its (empty) list until the answer arrives.
+  loadingView: false,
+  back: "role",
+  add: () => void nav.pushNamed(ADD_CUSTOMER),
+  estimate: 190,
+  card: {
+    caption: "Customer info*",
+    rows: [
+      ["Name", plain(key("name"))],
+      ["Phone", shown(key("mobile"), ": +88")],
+      ["Address", shown(key("address"), ": ", "", ":")],
+      ["Balance", shown(key("balance"), ": ", " tk", ": 0 tk")],
+    ],
+    status: { active: statusIs(key("status"), "1"), id: key("id"), toggle: customer_status },
+  },
+};
+
+export function ViewCustomer() {
+  return <ListPage spec={customerList} />;
+}

@@ -1,0 +1,36 @@
+import { nav } from "../../core/navigation/navigator";
+import { ADD_SUPPLIER, VIEW_SUPLIER } from "../../core/navigation/routes";
+import { ListPage, type ListSpec } from "./list_page";
+import { loadRawRows, sendStatusSwitch, shopSuffix } from "./list_load";
+import { key, plain, shown, statusIs, type RawRow } from "./row_values";
+
+export const SUPPLIER_INDEX = "/TolvanePos/api/supplier_index/";
+export const SUPPLIER_STATUS = "/TolvanePos/api/supplier_status/";
+
+export const get_suplier_data = (signal?: AbortSignal) =>
+  loadRawRows(SUPPLIER_INDEX, shopSuffix(), signal);
+
+export const suplier_status = (id: string) => sendStatusSwitch(SUPPLIER_STATUS, id);
+
+export const suplierList: ListSpec<RawRow> = {
+  route: VIEW_SUPLIER,
+  titleKey: "All Supplier",
+  load: get_suplier_data,
+  back: "role",
+  add: () => void nav.pushNamed(ADD_SUPPLIER),
+  estimate: 190,
+  card: {
+    caption: "Supplier info*",
+    rows: [
+      ["Name", plain(key("name"))],
+      ["Phone", shown(key("mobile"), ": +88")],
+      ["Address", plain(key("address"))],
+      ["Balance", shown(key("balance"), ": ", " tk", ": 0 tk")],
+    ],
+    status: { active: statusIs(key("status"), "1"), id: key("id"), toggle: suplier_status },
+  },
+};
+
+export function ViewSuplier() {
+  return <ListPage spec={suplierList} />;
+}
