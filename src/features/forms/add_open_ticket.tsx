@@ -1,0 +1,36 @@
+import { getPlain, postForm } from "../../core/http";
+import { showMessageBar } from "../../widgets/message_bar";
+import { storedText } from "./role_home";
+import { departmentCode, priorityCode } from "./ticket_codes";
+import { BUSINESS_NAME, TICKET_SAVE } from "./uploade_open_ticket";
+import { TicketForm, type Ticket, type TicketSettings } from "./ticket_form";
+
+/** The ticket as form fields, without a picture and without the shop key. */
+export function add_supplier(ticket: Ticket) {
+  return postForm(TICKET_SAVE, [
+    // "0" until the business name has been read.
+    ["b_name", ticket.businessName ?? "0"],
+    ["department", departmentCode(ticket.department)],
+    ["priority", priorityCode(ticket.priority)],
+    ["subject", ticket.subject],
+    ["message", ticket.message],
+    ["name", storedText("name")],
+    ["mobile", storedText("mobile")],
+  ]);
+}
+
+const settings: TicketSettings = {
+  departmentHint: "Department",
+  priorityHint: "Priority",
+  pictureFrom: "camera",
+  waitForName: false,
+  loadName: (signal) => getPlain(BUSINESS_NAME + encodeURIComponent(storedText("id")), { signal }),
+  send: add_supplier,
+  // The form stays open with what was typed and chosen.
+  onSuccess: () => showMessageBar("Successfully Create Open ticket"),
+};
+
+/** The support ticket without attachment. */
+export function AddOpenTicket() {
+  return <TicketForm settings={settings} />;
+}

@@ -1,0 +1,133 @@
+import { useState } from "react";
+import Box from "@mui/material/Box";
+import AccountBalanceWallet from "@mui/icons-material/AccountBalanceWallet";
+import Storage from "@mui/icons-material/Storage";
+import { textForm, type Whole } from "../../core/json";
+import { debugLog } from "../../core/log";
+import { VIEW_PRODUCT } from "../../core/navigation/routes";
+import { AddProductModel } from "../../models/add_product_model";
+import { nameField } from "./contact_fields";
+import { CreateForm, type CreateFormSpec } from "./create_form";
+import { FormDropDown } from "./form_controls";
+import { wholeNumber } from "./form_rules";
+import { loadFrom, readModel } from "./load_model";
+import { useFormLoad } from "./use_form_load";
+
+export const UNITS = ["PCS", "KG", "Litter", "Packet", "Roll", "Carton", "Pot", "Box", "Unit"];
+
+export const addProductForm: CreateFormSpec = {
+  title: "Add Product",
+  background: "#FFFFFF",
+  controls: [
+    { slot: "code" },
+    nameField,
+    { slot: "category" },
+    { slot: "unit" },
+    {
+      name: "stock",
+      label: "Minimum stock",
+      keyboard: "number",
+      icon: Storage,
+      rule: wholeNumber("Stock is required", "Stock must be a whole number"),
+      bodyKey: "stock",
+    },
+    {
+      name: "cost",
+      label: "Purchase cost",
+      keyboard: "text",
+      icon: AccountBalanceWallet,
+      rule: wholeNumber("Cost is required", "Cost must be a whole number"),
+      bodyKey: "cost",
+    },
+    {
+      name: "price",
+      label: "Sales price",
+      keyboard: "text",
+      icon: AccountBalanceWallet,
+      rule: wholeNumber("rice is required", "Price must be a whole number"),
+      bodyKey: "price",
+    },
+  ],
+  path: "/TolvanePos/api/product_store",
+  body: ["name", "code", "category", "unit", "stock", "price", "cost", "shop"],
+  route: VIEW_PRODUCT,
+  successText: "Successfully Create Product",
+};
+
+interface ChosenCategory {
+  /** Its place in the list: two categories may share a name. */
+  index: number;
+  id: Whole | null;
+  name: string | null;
+}
+
+export function AddProduct() {
+  const { state } = useFormLoad(
+    loadFrom("/TolvanePos/api/product_index"),
+    readModel(AddProductModel),
+  );
+  const [unit, setUnit] = useState<string | null>(null);
+  const [category, setCategory] = useState<ChosenCategory | null>(null);
+  const model = state.phase === "loaded" ? state.model : null;
+  const categories = model?.category ?? [];
+  const code = textForm(model?.code);
+
+  const chooseCategory = (value: string) => {
+    const index = Number(value);
+    const c = categories[index];
+    if (!c) return;
+    debugLog(c.id);
+    debugLog(c.name);
+    setCategory({ index, id: c.id, name: c.name });
+  };
+
+  return (
+    <CreateForm
+      spec={addProductForm}
+      loading={model === null}
+      values={{
+        code: () => code,
+        category: () => (category ? textForm(category.id) : "null"),
+        unit: () => unit ?? "null",
+      }}
+      slots={{
+        code: () => (
+          <Box sx={{ px: "10px", pb: "10px" }}>
+            <Box
+              role="textbox"
+              aria-readonly="true"
+              aria-label="Code"
+              sx={{
+                height: 45,
+                px: "12px",
+                display: "flex",
+                alignItems: "center",
+                bgcolor: "#fff",
+                border: "2px solid #000",
+                borderRadius: "10px",
+              }}
+            >
+              {code}
+            </Box>
+          </Box>
+        ),
+        category: () => (
+          <FormDropDown
+            hint="Select Category"
+            items={categories.map((c, i) => ({ value: String(i), label: c.name ?? "" }))}
+            value={category ? String(category.index) : null}
+            onChange={chooseCategory}
+          />
+        ),
+        unit: () => (
+          <FormDropDown
+            hint="Select Unit"
+            items={UNITS.map((u) => ({ value: u, label: u }))}
+            value={unit}
+            onChange={setUnit}
+          />
+        ),
+      }}
+    />
+  );
+}
