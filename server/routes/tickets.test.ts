@@ -33,7 +33,7 @@ function ticketForm(shop: number, file?: { bytes: Buffer; name: string; field?: 
     shop: String(shop),
   };
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  if (file) form.append(file.field ?? "attachment", new Blob([file.bytes], { type: "application/octet-stream" }), file.name);
+  if (file) form.append(file.field ?? "attachment", new Blob([new Uint8Array(file.bytes)], { type: "application/octet-stream" }), file.name);
   return form;
 }
 
@@ -86,7 +86,7 @@ describe("a support ticket", () => {
 
   it("refuses a second picture", async () => {
     const form = ticketForm(seller.id, { bytes: PNG, name: "a.png" });
-    form.append("attachment", new Blob([PNG]), "b.png");
+    form.append("attachment", new Blob([new Uint8Array(PNG)]), "b.png");
     const count = tickets();
     expect((await seller.api.postMultipart("/TolvanePos/api/ticket_save", form)).status).toBe(413);
     expect(tickets()).toBe(count);
