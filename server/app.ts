@@ -83,6 +83,8 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
 
   app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
     if (err instanceof HttpError) return sendJson(reply, err.statusCode, err.body);
+    // Two saves racing for the same unique value (a mobile, an invoice number): the later one loses.
+    if (err.code === "SQLITE_CONSTRAINT_UNIQUE") return sendJson(reply, 409, { message: "This value is already used" });
     const status = err.statusCode ?? 500;
     if (status >= 500) {
       req.log.error(err);
