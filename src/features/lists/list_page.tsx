@@ -9,7 +9,7 @@ import { LazyColumn } from "./lazy_column";
 import { switchDone } from "./list_load";
 import { AddBadge, LoadFailedNotice, PageFrame } from "./page_parts";
 import { PullToRefresh } from "./pull_to_refresh";
-import { idText } from "./row_values";
+import { idText } from "./row_ids";
 
 // The list-page pattern, built once. A page loads its rows when it opens, shows them as a column
 // of cards built as they scroll into view, is refreshed by a pull down (a new page in its place),

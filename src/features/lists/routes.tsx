@@ -1,6 +1,8 @@
 import type { RouteTable } from "../../core/navigation/navigator";
 import {
   PRO_VIEW_CATEGORY,
+  PURCHASE_REPORT,
+  SALES_REPORT,
   VIEW_COLLECTION,
   VIEW_CURRENT_STOCK,
   VIEW_CUSTOMER,
@@ -13,6 +15,8 @@ import {
   VIEW_SUPLIER,
 } from "../../core/navigation/routes";
 import { ProViewCategory } from "./pro_view_category";
+import { PurchaseReport } from "./purchase_report";
+import { SalesReport } from "./sales_report";
 import { ViewCollection } from "./view_collection";
 import { ViewCurrentStock } from "./view_current_stock";
 import { ViewCustomer } from "./view_customer";
@@ -36,4 +40,6 @@ export const listsRoutes: RouteTable = {
   [VIEW_COLLECTION]: () => <ViewCollection />,
   [VIEW_PAYMENT]: () => <ViewPayment />,
   [VIEW_CURRENT_STOCK]: () => <ViewCurrentStock />,
+  [SALES_REPORT]: () => <SalesReport />,
+  [PURCHASE_REPORT]: () => <PurchaseReport />,
 };

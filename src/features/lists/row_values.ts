@@ -1,5 +1,4 @@
-import { idSuffix } from "../../core/http";
-import { isWhole, textForm, type JsonValue } from "../../core/json";
+import { textForm, type JsonValue } from "../../core/json";
 
 // How a card shows a value. Every value shows its plain text form (a missing value reads
 // "null"), after ": " or the row's own prefix; a few rows have their own text for an absent value.
@@ -43,23 +42,4 @@ export function shown<Row>(
 /** The rule of the status badges: the text form of the status equals `activeText`. */
 export function statusIs<Row>(get: Get<Row>, activeText: string): (row: Row) => boolean {
   return (row) => textForm(get(row)) === activeText;
-}
-
-/** The id text that may go into an address (whole-number digits), or null. */
-export function idText(value: unknown): string | null {
-  if (isAbsent(value)) return null;
-  try {
-    return idSuffix(textForm(value));
-  } catch {
-    return null;
-  }
-}
-
-/** A whole-number id for a screen that takes one: a whole number, or digits in text. */
-export function wholeId(value: unknown): number | bigint | null {
-  if (isWhole(value)) return value >= 0 ? value : null;
-  const digits = idText(value);
-  if (digits === null) return null;
-  const n = Number(digits);
-  return Number.isSafeInteger(n) ? n : BigInt(digits);
 }

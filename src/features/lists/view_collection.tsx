@@ -4,7 +4,8 @@ import { CollectionViewModel, type Collection } from "../../models/collection_vi
 import { UpdateCollection } from "../forms/update_collection";
 import { ListPage, type ListSpec } from "./list_page";
 import { loadModelRows, shopSuffix } from "./list_load";
-import { plain, shown, wholeId } from "./row_values";
+import { wholeId } from "./row_ids";
+import { plain, shown } from "./row_values";
 
 export const COLLECTION_INDEX = "/TolvanePos/api/collection_index/";
 

@@ -3,7 +3,8 @@ import { VIEW_PAYMENT } from "../../core/navigation/routes";
 import { UpdatePayment } from "../forms/update_payment";
 import { ListPage, type ListSpec } from "./list_page";
 import { loadRawRows, shopSuffix } from "./list_load";
-import { key, plain, shown, wholeId, type RawRow } from "./row_values";
+import { wholeId } from "./row_ids";
+import { key, plain, shown, type RawRow } from "./row_values";
 
 export const PAYMENT_INDEX = "/TolvanePos/api/payment_index/";
 

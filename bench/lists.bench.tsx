@@ -1,0 +1,56 @@
+// A list of 20,000 rows: the cost of one scroll frame (where each card starts, which cards are in
+// view) and of building the cards in view, which is all the page builds.
+import { renderToString } from "react-dom/server";
+import { InfoCard, type CardSpec } from "../src/features/lists/info_card";
+import { key, plain, shown, statusIs, type RawRow } from "../src/features/lists/row_values";
+import { itemOffsets, visibleRange } from "../src/features/lists/window_range";
+import type { Bench } from "./run";
+
+const COUNT = 20_000;
+const ESTIMATE = 190;
+const VIEWPORT = 915;
+const OVERSCAN = 800;
+
+const rows: RawRow[] = Array.from({ length: COUNT }, (_, i) => ({
+  id: i + 1,
+  name: `Customer ${i + 1}`,
+  mobile: `017${String(i).padStart(8, "0")}`,
+  address: i % 3 === 0 ? null : `Road ${i % 40}, Dhaka`,
+  balance: i % 5 === 0 ? null : i * 10,
+  status: i % 2,
+}));
+
+// The customer card, as the customer list declares it.
+const card: CardSpec<RawRow> = {
+  caption: "Customer info*",
+  rows: [
+    ["Name", plain(key("name"))],
+    ["Phone", shown(key("mobile"), ": +88")],
+    ["Address", shown(key("address"), ": ", "", ":")],
+    ["Balance", shown(key("balance"), ": ", " tk", ": 0 tk")],
+  ],
+  status: { active: statusIs(key("status"), "1"), id: key("id"), toggle: () => Promise.reject(new Error("not sent")) },
+};
+
+// Some cards measured already, as after a scroll through part of the list.
+const measured = new Map<number, number>();
+for (let i = 0; i < 2_000; i++) measured.set(i, 180 + (i % 3) * 12);
+
+let scrollTop = 0;
+function frame() {
+  const offsets = itemOffsets(COUNT, ESTIMATE, measured);
+  scrollTop = (scrollTop + 7919 * ESTIMATE) % offsets[COUNT];
+  return visibleRange(offsets, scrollTop, VIEWPORT, OVERSCAN);
+}
+
+function buildWindow() {
+  const { start, end } = frame();
+  const cards = [];
+  for (let i = start; i < end; i++) cards.push(<InfoCard key={i} spec={card} row={rows[i]} onToggle={() => undefined} />);
+  return renderToString(<>{cards}</>).length;
+}
+
+export const benches: Bench[] = [
+  { name: `scroll frame of a ${COUNT}-row list (offsets + range)`, run: frame, runs: 200 },
+  { name: `cards in view of a ${COUNT}-row customer list, built`, run: buildWindow, runs: 20 },
+];

@@ -1,0 +1,32 @@
+import { PurchasReportModel, type Purchas } from "../../models/purchas_report_model";
+import { ReportPage, requestReport, type ReportSpec } from "./report_page";
+import { plain, shown } from "./row_values";
+
+export const PURCHASE_DATE_WISE = "/TolvanePos/api/purchase_date_wise?fromdate=";
+
+/** The purchases of the range (date texts as sent). */
+export const get_PurchaseReport = (fromDate: string, toDate: string) =>
+  requestReport(PURCHASE_DATE_WISE, PurchasReportModel, fromDate, toDate);
+
+export const purchaseReport: ReportSpec<PurchasReportModel, Purchas> = {
+  titleKey: "Purchase Report",
+  request: get_PurchaseReport,
+  list: (m) => m.purchas,
+  estimate: 160,
+  card: {
+    caption: "Purchase info*",
+    captionSize: 14,
+    margin: "8px 14px",
+    rows: [
+      ["Purchase no", plain((p) => p.purchaseNo)],
+      ["Date", plain((p) => p.date)],
+      ["Supplier", shown((p) => p.supplier, ": ", "", ":")],
+      ["Quantity", shown((p) => p.totalQty, ": ", "", ": 0")],
+      ["Payable", shown((p) => p.payable, ": ", " ৳", ": ৳")],
+    ],
+  },
+};
+
+export function PurchaseReport() {
+  return <ReportPage spec={purchaseReport} />;
+}
