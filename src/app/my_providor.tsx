@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from "react";
+import { SampleItemsContext } from "../features/sales/sample_items";
 
 export class Items {
   constructor(
@@ -42,7 +43,11 @@ const ProvidorContext = createContext<MyProvidor | null>(null);
 const appProvidor = new MyProvidor();
 
 export function ProvidorHolder({ children }: { children: ReactNode }) {
-  return <ProvidorContext.Provider value={appProvidor}>{children}</ProvidorContext.Provider>;
+  return (
+    <ProvidorContext.Provider value={appProvidor}>
+      <SampleItemsContext.Provider value={appProvidor}>{children}</SampleItemsContext.Provider>
+    </ProvidorContext.Provider>
+  );
 }
 
 export function useMyProvidor(): MyProvidor {
