@@ -2,6 +2,7 @@ import type { RouteTable } from "../../core/navigation/navigator";
 import {
   ADD_CUSTOMER,
   ADD_DELIVERY,
+  ADD_EXPENSE,
   ADD_EXPENSE_TYPE,
   ADD_OPEN_TICKET,
   ADD_PRO_CATEGORY,
@@ -15,6 +16,7 @@ import {
 } from "../../core/navigation/routes";
 import { AddCustomer } from "./add_customer";
 import { AddDelivery } from "./add_delivery";
+import { AddExpense } from "./add_expense";
 import { AddExpenseType } from "./add_expense_type";
 import { AddOpenTicket } from "./add_open_ticket";
 import { AddProCategory } from "./add_pro_category";
@@ -33,6 +35,7 @@ export const formsRoutes: RouteTable = {
   [ADD_PRO_CATEGORY]: () => <AddProCategory />,
   [ADD_EXPENSE_TYPE]: () => <AddExpenseType />,
   [ADD_PRODUCT]: () => <AddProduct />,
+  [ADD_EXPENSE]: () => <AddExpense />,
   [REGISTER_EMPLOYEE]: () => <RegisterEmployee />,
   [CHANGE_PASSWORD]: () => <ChangePassword />,
   // Built without a record: the form says so.

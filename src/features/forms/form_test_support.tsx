@@ -1,0 +1,144 @@
+// Shared set-up of the form screen tests: a signed-in user, the page stack with stand-ins for the
+// list and home pages, the message bar, and a mock back end that records every request.
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { http, HttpResponse, type JsonBodyType } from "msw";
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from "vitest";
+import { clearToken, saveToken } from "../../core/credentials";
+import { initI18n } from "../../core/i18n";
+import { nav } from "../../core/navigation/navigator";
+import { Navigator } from "../../core/navigation/navigator_view";
+import * as R from "../../core/navigation/routes";
+import { openPrefs, prefs } from "../../core/prefs";
+import { MessageBarHost } from "../../widgets/message_bar";
+import { formsRoutes } from "./routes";
+
+export const TOKEN = "41|FormTestToken";
+export const API = "*/TolvanePos/api";
+
+export interface SeenRequest {
+  method: string;
+  path: string;
+  headers: Headers;
+  text: string;
+}
+
+export const seen: SeenRequest[] = [];
+export const server = setupServer();
+
+/** Stand-ins for the screens of other features that the forms open. */
+const STAND_INS = [
+  R.VIEW_CUSTOMER,
+  R.VIEW_SUPLIER,
+  R.VIEW_DELIVERY,
+  R.PRO_VIEW_CATEGORY,
+  R.VIEW_PRODUCT,
+  R.VIEW_EXPENSE,
+  R.VIEW_EXPENSE_TYPE,
+  R.VIEW_EMPLOYEE,
+  R.VIEW_COLLECTION,
+  R.VIEW_PAYMENT,
+  R.HOME_PAGE,
+  R.MANAGER_HOME_PAGE,
+  R.SALESMAN_HOME_PAGE,
+  R.LOG_IN_UI,
+  R.SETTING_PAGE,
+];
+
+export function setUpFormTests(): void {
+  beforeAll(async () => {
+    server.listen({ onUnhandledRequest: "error" });
+    await initI18n({ load: () => Promise.resolve({}), languages: ["en-US"] });
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    seen.length = 0;
+    server.events.removeAllListeners();
+    server.events.on("request:start", ({ request }) => {
+      const copy = request.clone();
+      const url = new URL(request.url);
+      void copy.text().then((text) => {
+        seen.push({ method: request.method, path: url.pathname, headers: request.headers, text });
+      });
+    });
+    vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    await openPrefs();
+    prefs.clear();
+    prefs.setString("id", "7");
+    prefs.setString("name", "Karim");
+    prefs.setString("mobile", "01700000001");
+    prefs.setString("role", "Admin");
+    await saveToken(TOKEN);
+    nav.reset();
+    nav.setRouteTable({
+      ...formsRoutes,
+      ...Object.fromEntries(STAND_INS.map((r) => [r, () => <div>{`page ${r}`}</div>])),
+    });
+  });
+  afterEach(async () => {
+    server.resetHandlers();
+    act(() => nav.reset());
+    await clearToken();
+    vi.restoreAllMocks();
+  });
+}
+
+/** Opens `route` on top of `below` and draws the stack with the message bar. */
+export function openScreen(route: string, below: string = R.HOME_PAGE): void {
+  nav.replaceAll(below);
+  nav.pushNamed(route);
+  drawStack();
+}
+
+/** Draws whatever is on the stack now. */
+export function drawStack(): void {
+  render(
+    <>
+      <Navigator initialRoute={R.HOME_PAGE} />
+      <MessageBarHost />
+    </>,
+  );
+}
+
+/** An answer that waits until `release` is called. */
+export function held(body: JsonBodyType, status = 200) {
+  let release = () => undefined as void;
+  const gate = new Promise<void>((r) => {
+    release = r;
+  });
+  return {
+    release: () => release(),
+    respond: async () => {
+      await gate;
+      return HttpResponse.json(body, { status });
+    },
+  };
+}
+
+/** The requests sent with `method` to a path ending in `end`. */
+export function sentTo(end: string, method = "POST"): SeenRequest[] {
+  return seen.filter((r) => r.method === method && r.path.endsWith(end));
+}
+
+/** The JSON body's keys and values, in the order they were sent. */
+export function jsonMembers(request: SeenRequest): [string, unknown][] {
+  return Object.entries(JSON.parse(request.text) as Record<string, unknown>);
+}
+
+/** A form body's fields, in the order they were sent. */
+export function formMembers(request: SeenRequest): [string, string][] {
+  return [...new URLSearchParams(request.text).entries()];
+}
+
+export async function waitForRequest(end: string, method = "POST"): Promise<SeenRequest> {
+  await waitFor(() => expect(sentTo(end, method)).toHaveLength(1));
+  return sentTo(end, method)[0];
+}
+
+/** Waits until the busy dialog is gone. */
+export async function busyGone(): Promise<void> {
+  await waitFor(() => expect(screen.queryByRole("progressbar", { name: "Busy" })).toBeNull());
+}
+
+export const storeAnswer = (path: string, body: JsonBodyType, status = 200) =>
+  http.post(`${API}/${path}`, () => HttpResponse.json(body, { status }));
