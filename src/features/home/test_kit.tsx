@@ -1,0 +1,63 @@
+// Shared set-up of the home screens' tests: translations from the app's files, a route table of
+// the home screens with a stub for every other screen they open, and a fresh store.
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import type { ReactElement } from "react";
+import { render } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { clearToken } from "../../core/credentials";
+import { changeLocale, i18next, initI18n, type AppLocale } from "../../core/i18n";
+import { nav } from "../../core/navigation/navigator";
+import { Navigator } from "../../core/navigation/navigator_view";
+import * as routes from "../../core/navigation/routes";
+import { openPrefs, prefs } from "../../core/prefs";
+import { MessageBarHost } from "../../widgets/message_bar";
+import { homeRoutes } from "./routes";
+
+const load = (locale: AppLocale) =>
+  Promise.resolve(
+    JSON.parse(readFileSync(resolve("public/assets/language", `${locale}.json`), "utf8")) as Record<
+      string,
+      string
+    >,
+  );
+
+/** Every route name that is not a home screen opens a stub page naming itself. */
+export function testRouteTable() {
+  const table: Record<string, () => ReactElement> = {};
+  for (const [constant, name] of Object.entries(routes)) {
+    if (constant === "CHAT_MAIN") continue;
+    table[name] = () => <p>stub {name}</p>;
+  }
+  return { ...table, ...homeRoutes };
+}
+
+export const SIGNED_IN = {
+  id: "7",
+  name: "Karim Uddin",
+  mobile: "01700000001",
+  email: "karim@example.com",
+} as const;
+
+/** A fresh store holding a signed-in user of the role, English, an empty stack. */
+export async function freshStart(role: string): Promise<void> {
+  await openPrefs();
+  if (!i18next.isInitialized) await initI18n({ load, languages: ["en-US"] });
+  if (i18next.language !== "en-US") await changeLocale("en-US");
+  prefs.clear();
+  await clearToken();
+  for (const [k, v] of Object.entries(SIGNED_IN)) prefs.setString(k, v);
+  prefs.setString("role", role);
+  nav.reset();
+  nav.setRouteTable(testRouteTable());
+}
+
+export function openApp(route: string) {
+  render(
+    <>
+      <Navigator initialRoute={route} />
+      <MessageBarHost />
+    </>,
+  );
+  return userEvent.setup();
+}
