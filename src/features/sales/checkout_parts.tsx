@@ -1,0 +1,306 @@
+import { useState, type ReactNode } from "react";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import IconButton from "@mui/material/IconButton";
+import MenuItem from "@mui/material/MenuItem";
+import Select from "@mui/material/Select";
+import DateRangeIcon from "@mui/icons-material/DateRange";
+import { debugLog } from "../../core/log";
+import { showDatePicker } from "../../widgets/date_picker_dialog";
+import { MyButton } from "../../widgets/my_button";
+import { useScreenSize } from "../../widgets/screen_size";
+import { colors } from "../../widgets/text_styles";
+import { SalesPursTextField, type KeyboardType } from "../../widgets/text_fields";
+import type { AmountField } from "./checkout_amounts";
+
+// Layout pieces of the two checkouts: the lines table, the totals bar, the labelled boxes, the
+// drop-downs whose items act when tapped, the date box with its calendar, and the button row.
+
+export const PAYMENT_TYPES = ["Cash", "Bkash", "Rocket", "Card"] as const;
+/** The calendar of a checkout offers these days and nothing outside them. */
+export const CHECKOUT_FIRST_DATE = new Date(1996, 0, 1);
+export const CHECKOUT_LAST_DATE = new Date(2040, 0, 1);
+/** The phone box before any customer or supplier answer has arrived. */
+export const PHONE_PLACEHOLDER = "017XXXXXXXX";
+
+export interface CheckoutRow {
+  key: string;
+  name: string;
+  quantity: string;
+  price: string;
+  total: string;
+}
+
+const ROW = { display: "grid", gridTemplateColumns: "5fr 2fr 2fr 2fr", gap: 1, px: 1 } as const;
+const ellipsis = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
+
+/** The heading row, the bordered box of lines (a quarter of the screen, scrolling) and a grey bar. */
+export function CheckoutLines({ rows }: { rows: readonly CheckoutRow[] }) {
+  const { height } = useScreenSize();
+  return (
+    <Box role="table" aria-label="Cart lines">
+      <Box role="row" sx={{ ...ROW, fontWeight: 700, py: 1 }}>
+        {["Products", "Quantity", "Price", "Total"].map((h) => (
+          <Box key={h} role="columnheader">
+            {h}
+          </Box>
+        ))}
+      </Box>
+      <Box sx={{ height: height / 4, overflow: "auto", border: "1px solid #9E9E9E", mx: 1 }}>
+        {rows.map((r) => (
+          <Box role="row" key={r.key} sx={{ ...ROW, py: 0.5 }}>
+            <Box role="cell" sx={ellipsis}>
+              {r.name}
+            </Box>
+            <Box role="cell">{r.quantity}</Box>
+            <Box role="cell">{r.price}</Box>
+            <Box role="cell">{r.total}</Box>
+          </Box>
+        ))}
+      </Box>
+      <Box sx={{ height: 4, bgcolor: "#E0E0E0", my: 1 }} />
+    </Box>
+  );
+}
+
+/** The totals bar: a caption with the quantity, and "Sub Total:" with the subtotal and taka sign. */
+export function TotalsBar({
+  caption,
+  quantity,
+  subtotal,
+}: {
+  caption: string;
+  quantity: string;
+  subtotal: string;
+}) {
+  return (
+    <Box
+      data-testid="totals-bar"
+      sx={{
+        display: "flex",
+        justifyContent: "space-around",
+        alignItems: "center",
+        py: 1,
+        bgcolor: "#F5F5F5",
+      }}
+    >
+      <span>{caption}</span>
+      <strong aria-label="Total quantity value">{quantity}</strong>
+      <span>Sub Total:</span>
+      <strong aria-label="Sub total value">{`${subtotal} ৳`}</strong>
+    </Box>
+  );
+}
+
+export function InvoiceNumber({ text }: { text: string }) {
+  return (
+    <Box sx={{ color: "#000", fontSize: 18, py: 1, whiteSpace: "pre" }}>
+      {`  Invoice Number: ${text}`}
+    </Box>
+  );
+}
+
+/** A caption over its control ("Customer*"). */
+export function Labelled({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <Box sx={{ mb: 1 }}>
+      <Box component="label" sx={{ display: "block", fontSize: 14, fontWeight: 500, mb: "2px" }}>
+        {label}
+      </Box>
+      {children}
+    </Box>
+  );
+}
+
+/** A grey read-only box (VAT, payable, due, return, phone). */
+export function ReadOnlyBox({ label, text }: { label: string; text: string }) {
+  return (
+    <Labelled label={label}>
+      <Box
+        role="status"
+        aria-label={label}
+        sx={{
+          minHeight: 40,
+          bgcolor: "#E0E0E0",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          px: 1,
+          wordBreak: "break-all",
+        }}
+      >
+        {text}
+      </Box>
+    </Labelled>
+  );
+}
+
+export interface Choice {
+  key: string;
+  label: string;
+  value: string;
+  /** Runs when the item is tapped, even when it is the item already chosen. */
+  onChoose: () => void;
+}
+
+/** A drop-down whose items act when tapped; `value` is the one on show ("" for none). */
+export function ChoiceDropDown({
+  label,
+  hint,
+  choices,
+  value,
+}: {
+  label: string;
+  hint: string;
+  choices: readonly Choice[];
+  value: string | null;
+}) {
+  const shown = value ?? "";
+  const known = shown === "" || choices.some((c) => c.value === shown);
+  return (
+    <Labelled label={label}>
+      <Select
+        fullWidth
+        size="small"
+        displayEmpty
+        value={known ? shown : ""}
+        inputProps={{ "aria-label": label }}
+        renderValue={(v: string) => (v === "" ? <Box sx={{ color: colors.grey }}>{hint}</Box> : v)}
+        sx={{ bgcolor: "#fff" }}
+      >
+        {choices.map((c) => (
+          <MenuItem key={c.key} value={c.value} onClick={c.onChoose}>
+            {c.label}
+          </MenuItem>
+        ))}
+      </Select>
+    </Labelled>
+  );
+}
+
+/** A day as the checkouts show it: day, "- ", month, "- ", year, without leading zeros. */
+export function dayText(d: Date): string {
+  return `${d.getDate()}- ${d.getMonth() + 1}- ${d.getFullYear()}`;
+}
+
+/**
+ * The date box with its calendar button. A picked day that differs from the date on show (date and
+ * time compared exactly) is given to `onPicked` at midnight; cancelling changes nothing.
+ */
+export function DateBox({ value, onPicked }: { value: Date; onPicked: (d: Date) => void }) {
+  const pick = async () => {
+    const picked = await showDatePicker({
+      first: CHECKOUT_FIRST_DATE,
+      last: CHECKOUT_LAST_DATE,
+      initial: value,
+    });
+    if (picked && picked.getTime() !== value.getTime()) {
+      debugLog("picked date", picked);
+      onPicked(picked);
+    }
+  };
+  return (
+    <Labelled label="Date*">
+      <Box
+        sx={{ display: "flex", alignItems: "center", bgcolor: "#fff", border: "1px solid #9E9E9E" }}
+      >
+        <Box data-testid="date-text" sx={{ flex: 1, textAlign: "center" }}>
+          {dayText(value)}
+        </Box>
+        <IconButton aria-label="Pick date" onClick={() => void pick()}>
+          <DateRangeIcon />
+        </IconButton>
+      </Box>
+    </Labelled>
+  );
+}
+
+/** An amount field; a text it cannot take marks the box. */
+export function AmountInput({
+  label,
+  hint,
+  field,
+  onChange,
+  keyboardType = "number",
+}: {
+  label: string;
+  hint: string;
+  field: AmountField;
+  onChange: (text: string) => void;
+  keyboardType?: KeyboardType;
+}) {
+  return (
+    <Labelled label={label}>
+      <SalesPursTextField
+        hint={hint}
+        value={field.text}
+        onChange={onChange}
+        error={field.error}
+        keyboardType={keyboardType}
+      />
+    </Labelled>
+  );
+}
+
+/** "Discount*": the percentage field and, beside it, the "%" box that nothing reads. */
+export function DiscountFields({
+  field,
+  onChange,
+}: {
+  field: AmountField;
+  onChange: (text: string) => void;
+}) {
+  const [percentBox, setPercentBox] = useState("");
+  return (
+    <Labelled label="Discount*">
+      <Box sx={{ display: "flex", gap: 1 }}>
+        <Box sx={{ flex: 2 }}>
+          <SalesPursTextField
+            hint="Desc.."
+            value={field.text}
+            onChange={onChange}
+            error={field.error}
+            keyboardType="number"
+          />
+        </Box>
+        <Box sx={{ flex: 1 }}>
+          <SalesPursTextField hint="%" value={percentBox} onChange={setPercentBox} />
+        </Box>
+      </Box>
+    </Labelled>
+  );
+}
+
+export interface CheckoutButton {
+  label: string;
+  onTap: () => void;
+  disabled?: boolean;
+}
+
+/** The buttons of a checkout, in one row spread over the width. */
+export function CheckoutButtons({ buttons }: { buttons: readonly CheckoutButton[] }) {
+  return (
+    <Box sx={{ display: "flex", justifyContent: "space-evenly", gap: 1, py: 2, flexWrap: "wrap" }}>
+      {buttons.map((b) => (
+        <ButtonBase
+          key={b.label}
+          aria-label={b.label}
+          disabled={b.disabled}
+          onClick={b.onTap}
+          sx={{ borderRadius: "30px", opacity: b.disabled ? 0.45 : 1, flex: "1 1 0", minWidth: 0 }}
+        >
+          <CompactButtonFace text={b.label} />
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}
+
+function CompactButtonFace({ text }: { text: string }) {
+  // MyButton sizes itself by the screen height; three of them must fit side by side on a phone.
+  return (
+    <Box sx={{ width: "100%", "& > div": { width: "100% !important" } }}>
+      <MyButton text={text} />
+    </Box>
+  );
+}

@@ -1,0 +1,127 @@
+import Box from "@mui/material/Box";
+import Divider from "@mui/material/Divider";
+import { textForm } from "../../core/json";
+import { mPrintDetails, mPrintDetailsTil, mPrintHeading } from "../../widgets/text_styles";
+import { amountText, nonNegativeText } from "./checkout_amounts";
+import { lineProduct, useSalesCart } from "./carts";
+import { SalesPage } from "./sales_page";
+
+// The on-screen receipt of the sale in progress. The header and footer are fixed sample texts; the
+// table and the two totals come from the sales cart; the seven amounts are the checkout's texts.
+// Built by its route name it has no amounts: their rows then show 0.
+
+export interface SalesDetailsPreViewProps {
+  discount?: string;
+  delivery_charge?: string;
+  vat_amount?: string;
+  total_payble?: string;
+  paid_amount?: string;
+  return_am?: string;
+  due_am?: string;
+}
+
+const centred = { ...mPrintDetails, textAlign: "center" as const, margin: 0 };
+const COLUMNS = "1fr 6fr 2fr 2fr 2fr";
+
+function TableRow({ cells, bold = false }: { cells: string[]; bold?: boolean }) {
+  return (
+    <Box
+      role="row"
+      sx={{
+        display: "grid",
+        gridTemplateColumns: COLUMNS,
+        gap: 0.5,
+        py: 0.5,
+        fontWeight: bold ? 700 : 400,
+      }}
+    >
+      {cells.map((c, i) => (
+        <Box
+          key={i}
+          role={bold ? "columnheader" : "cell"}
+          sx={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
+        >
+          {c}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function AmountRow({ label, value }: { label: string; value: string }) {
+  return (
+    <Box
+      role="row"
+      sx={{ display: "grid", gridTemplateColumns: "9fr 4fr", gap: 1, ...mPrintDetails }}
+    >
+      <Box role="rowheader" sx={{ textAlign: "right" }}>
+        {label}
+      </Box>
+      <Box role="cell" sx={{ textAlign: "right" }}>
+        {value}
+      </Box>
+    </Box>
+  );
+}
+
+const taka = (text: string | undefined) => `${text ?? "0"} ৳`;
+
+export function SalesDetailsPreView(props: SalesDetailsPreViewProps) {
+  const { lines, Total_Qty, total } = useSalesCart();
+  return (
+    <SalesPage title="Print">
+      <Box sx={{ height: "100%", overflow: "auto", p: 2, boxSizing: "border-box" }}>
+        <p style={{ ...mPrintHeading, textAlign: "center", margin: 0 }}>Quillmere</p>
+        <p style={centred}>Dhaka, Bangladesh</p>
+        <p style={centred}>Mobile No: 01700-000000</p>
+        <Divider sx={{ borderBottomWidth: 3, my: 1 }} />
+        <p style={centred}>Invoice: INV520343523</p>
+        <p style={centred}>Date: 2021-05-23</p>
+        <p style={centred}>Sold By: Tolvane Pos</p>
+        <Divider sx={{ my: 1 }} />
+        <p style={{ ...mPrintDetails, margin: 0 }}>Name: Walk-in Customer</p>
+        <p style={{ ...mPrintDetails, margin: 0 }}>Mobile: 01800-000000</p>
+        <Divider sx={{ my: 1 }} />
+        <Box role="table" aria-label="Sold products">
+          <TableRow bold cells={["SL.", "Products", "Quantity", "Price", "Total"]} />
+          <Box sx={{ border: "1px solid #9E9E9E", px: 0.5 }}>
+            {lines.map((line, i) => (
+              <TableRow
+                key={`${textForm(line.id)}-${i}`}
+                cells={[
+                  String(i + 1),
+                  textForm(line.name),
+                  textForm(line.qty),
+                  textForm(line.price),
+                  lineProduct(line.price, line.qty).toString(),
+                ]}
+              />
+            ))}
+          </Box>
+        </Box>
+        <Box role="table" aria-label="Amounts" sx={{ mt: 2 }}>
+          <AmountRow label="Total Quantity :" value={textForm(Total_Qty)} />
+          <AmountRow label="Sub Total :" value={`${amountText(total)} ৳`} />
+          <AmountRow label="Discount :" value={taka(props.discount)} />
+          <AmountRow label="Delivery Charge :" value={taka(props.delivery_charge)} />
+          <AmountRow label="Vat 15 % :" value={taka(props.vat_amount)} />
+          <AmountRow label="Total Payable :" value={taka(props.total_payble)} />
+          <AmountRow label="Paid Amount :" value={taka(props.paid_amount)} />
+          <AmountRow
+            label="Return Amount :"
+            value={taka(nonNegativeText(props.return_am ?? "0"))}
+          />
+          <AmountRow label="Due Amount :" value={taka(nonNegativeText(props.due_am ?? "0"))} />
+        </Box>
+        <Box sx={{ mt: 3 }}>
+          <p style={{ ...mPrintDetailsTil, textAlign: "center", margin: 0 }}>
+            Develop By www.quillmere.com
+          </p>
+          <p style={{ ...mPrintDetailsTil, textAlign: "center", margin: 0 }}>
+            Print Time : Sun, 23 - 05 - 2021 10:47 am
+          </p>
+        </Box>
+      </Box>
+    </SalesPage>
+  );
+}

@@ -1,0 +1,62 @@
+import { useCallback, useEffect, useState } from "react";
+import { getWithHeaders } from "../../core/http";
+import { textForm } from "../../core/json";
+import { debugLog } from "../../core/log";
+import type { Model } from "../../models/schema";
+
+// Loads of the selling and buying screens: a GET whose 200 answer decodes into a model. Anything
+// else (another status, no answer, a body that does not decode) is a failed load, which the screen
+// shows with a retry. An answer that arrives after its screen closed is dropped.
+
+export type Loaded<T> =
+  | { readonly state: "loading" }
+  | { readonly state: "done"; readonly value: T }
+  | { readonly state: "failed" };
+
+/** GET path + suffix; the model of a 200 answer, else it throws. */
+export async function loadModel<M>(
+  path: string,
+  suffix: string,
+  model: Model<M>,
+  logPrefix: string,
+  signal?: AbortSignal,
+): Promise<M> {
+  const answer = await getWithHeaders(path, suffix, { signal });
+  if (!answer.ok200) throw new Error(`${path}: status ${answer.status}`);
+  const value = answer.json();
+  debugLog(logPrefix + textForm(value));
+  return model.fromJson(value);
+}
+
+/** Runs `load` when the screen opens and again at `retry`; the result follows the latest run. */
+export function useLoad<T>(load: (signal: AbortSignal) => Promise<T>): {
+  loaded: Loaded<T>;
+  retry: () => void;
+} {
+  const [run, setRun] = useState(0);
+  const [loaded, setLoaded] = useState<Loaded<T>>({ state: "loading" });
+
+  useEffect(() => {
+    const abort = new AbortController();
+    load(abort.signal).then(
+      (value) => {
+        if (!abort.signal.aborted) setLoaded({ state: "done", value });
+      },
+      (e: unknown) => {
+        if (abort.signal.aborted) return;
+        debugLog("load failed", e);
+        setLoaded({ state: "failed" });
+      },
+    );
+    return () => abort.abort();
+    // `load` is the screen's fixed request; a new run starts only at retry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [run]);
+
+  const retry = useCallback(() => {
+    setLoaded({ state: "loading" });
+    setRun((r) => r + 1);
+  }, []);
+
+  return { loaded, retry };
+}
