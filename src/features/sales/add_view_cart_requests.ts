@@ -1,0 +1,29 @@
+import { idSuffix } from "../../core/http";
+import type { Whole } from "../../core/json";
+import { storedShopId } from "../../core/prefs";
+import { CommonData, CustomerMobileModel, SaleDeliveryModel } from "../../models";
+import { loadModel } from "./sales_load";
+import { SALE_INDEX } from "./view_sales";
+
+// The loads of the sales checkout. Each resolves to its model or throws (a failed load).
+
+export const COMMON_DATA = "/TolvanePos/api/common_data/";
+export const CUSTOMER_DETAILS = "/TolvanePos/api/customer_details/";
+
+/** The shop's common data: the customers to choose from. */
+export function get_customer_data(signal: AbortSignal): Promise<CommonData> {
+  return loadModel(COMMON_DATA, idSuffix(storedShopId()), CommonData, "", signal);
+}
+
+/** The next invoice number and the delivery men. */
+export function get_SalesDeliveryView_data(signal: AbortSignal): Promise<SaleDeliveryModel> {
+  return loadModel(SALE_INDEX, idSuffix(storedShopId()), SaleDeliveryModel, "", signal);
+}
+
+/** The mobile number of one customer. */
+export async function get_CudtomerMobile_data(
+  customerId: Whole | null,
+  signal: AbortSignal,
+): Promise<CustomerMobileModel> {
+  return loadModel(CUSTOMER_DETAILS, idSuffix(customerId), CustomerMobileModel, "", signal);
+}
