@@ -1,0 +1,95 @@
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import { format } from "date-fns";
+import { apiToken, signIn } from "./support";
+
+// An Admin works through the lists against the local back end: switches a customer's status
+// and back, records a collection from its card, and reads today's sales report.
+
+async function openFromDrawer(page: Page, group: string, entry: string) {
+  await page.getByRole("button", { name: "Open navigation menu" }).click();
+  const drawer = page.locator('[aria-label="Navigation menu"]');
+  await drawer.getByRole("button", { name: group, exact: true }).click();
+  await drawer.getByRole("button", { name: entry, exact: true }).click();
+}
+
+const card = (page: Page, text: string) => page.getByRole("article").filter({ hasText: text });
+
+/** The value text of a card's row. */
+async function rowValue(c: Locator, label: string): Promise<string> {
+  const row = c.locator("[data-row]").filter({ has: c.page().getByText(label, { exact: true }) });
+  return (await row.locator("span").nth(1).textContent()) ?? "";
+}
+
+const amountOf = (value: string) => Number(value.replace(/[^0-9-]/g, ""));
+
+/** Clicks a day of the open calendar, turning to later months until it shows. */
+async function clickDay(page: Page, day: Date) {
+  const dialog = page.getByRole("dialog");
+  const button = dialog.getByRole("button", { name: new RegExp(format(day, "PPPP")) });
+  for (let i = 0; i < 3 && (await button.count()) === 0; i++) {
+    await dialog.getByRole("button", { name: /next month/i }).click();
+  }
+  await button.click();
+}
+
+test("an Admin switches a customer, records a collection and reads today's sales", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await signIn(page, "Admin");
+
+  // Customers: inactive and back.
+  await openFromDrawer(page, "Setup", "Customer");
+  await expect(page.getByRole("heading", { name: "All Customer" })).toBeVisible();
+  const karim = card(page, "Karim Uddin");
+  await expect(karim.getByRole("button", { name: "Active" })).toBeVisible();
+  await karim.getByRole("button", { name: "Active" }).click();
+  await expect(karim.getByRole("button", { name: "Inactive" })).toBeVisible();
+  await karim.getByRole("button", { name: "Inactive" }).click();
+  await expect(karim.getByRole("button", { name: "Active" })).toBeVisible();
+  await expect(card(page, "Karim Uddin")).toHaveCount(1);
+
+  // The back end holds the record active again.
+  const shop = await page.evaluate(() => localStorage.getItem("tolvane.prefs.id"));
+  const token = await apiToken(page, "Admin");
+  const answer = await page.request.get(`/TolvanePos/api/customer_index/${shop}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const customers = (await answer.json()) as { name: string; status: number }[];
+  expect(customers.find((c) => c.name === "Karim Uddin")?.status).toBe(1);
+
+  // Collections: open INV-0003's update form from its card and record 50.
+  await page.getByRole("button", { name: "Back" }).click();
+  await openFromDrawer(page, "Accounts", "Collection");
+  const inv = card(page, "INV-0003");
+  await expect(inv).toBeVisible();
+  const paidBefore = amountOf(await rowValue(inv, "Paid"));
+  const dueBefore = amountOf(await rowValue(inv, "Due"));
+  await inv.getByRole("button", { name: "Collection" }).click();
+  await page.getByLabel("Please input Amount").fill("50");
+  await page.getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByText("Successfully Update")).toBeVisible();
+  const after = card(page, "INV-0003");
+  await expect(after).toBeVisible();
+  expect(await rowValue(after, "Last Collection")).toBe(": 50 ৳");
+  expect(amountOf(await rowValue(after, "Paid"))).toBe(paidBefore + 50);
+  expect(amountOf(await rowValue(after, "Due"))).toBe(dueBefore - 50);
+
+  // Today's sales: pick today to tomorrow and send.
+  await page.getByRole("button", { name: "Back" }).click();
+  await openFromDrawer(page, "Report", "Sale Report");
+  const today = new Date();
+  const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+  const dmy = (d: Date) => `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+  await page.getByRole("button", { name: /^Select Date: / }).click();
+  await clickDay(page, today);
+  await clickDay(page, tomorrow);
+  await page.getByRole("button", { name: "OK" }).click();
+  await expect(page.getByRole("button", { name: `Select Date: ${dmy(today)} - ${dmy(tomorrow)}` })).toBeVisible();
+  await page.getByRole("button", { name: "Send" }).click();
+  await expect(card(page, "INV-0003")).toBeVisible();
+  await expect(card(page, "INV-0004")).toBeVisible();
+  expect(await rowValue(card(page, "INV-0004"), "Customer")).toBe(": Karim Uddin");
+  await expect(card(page, "INV-0001")).toHaveCount(0);
+  await expect(card(page, "INV-0002")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
