@@ -10,7 +10,7 @@ import { nav } from "../../core/navigation/navigator";
 import { Navigator } from "../../core/navigation/navigator_view";
 import * as R from "../../core/navigation/routes";
 import { openPrefs, prefs } from "../../core/prefs";
-import { MessageBarHost } from "../../widgets/message_bar";
+import { MessageBarHost, showMessageBar } from "../../widgets/message_bar";
 import { formsRoutes } from "./routes";
 
 export const TOKEN = "41|FormTestToken";
@@ -69,6 +69,8 @@ export function setUpFormTests(): void {
     prefs.setString("mobile", "01700000001");
     prefs.setString("role", "Admin");
     await saveToken(TOKEN);
+    // The message bar keeps its last text between tests; start each with a blank one.
+    showMessageBar("");
     nav.reset();
     nav.setRouteTable({
       ...formsRoutes,
