@@ -3,6 +3,7 @@ import userEvent, { type UserEvent } from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { HttpAnswer, UploadFile } from "../../core/http";
+import type { JsonValue } from "../../core/json";
 import { nav } from "../../core/navigation/navigator";
 import * as R from "../../core/navigation/routes";
 import { prefs } from "../../core/prefs";
@@ -38,7 +39,7 @@ vi.mock("../../core/http", async (importOriginal) => {
         status: multipart.status,
         ok200: multipart.status === 200,
         text: multipart.body,
-        json: () => JSON.parse(multipart.body) as HttpAnswer["json"] extends () => infer J ? J : never,
+        json: () => JSON.parse(multipart.body) as JsonValue,
       };
       return Promise.resolve(answer);
     },
