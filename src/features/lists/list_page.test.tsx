@@ -361,6 +361,37 @@ describe("the back arrow with no known role", () => {
   });
 });
 
+describe("late answers", () => {
+  it("a switch answered after the page has closed reloads nothing", async () => {
+    const list = lists[0];
+    await showRows(list, [list.present]);
+    const switched = held(json({ success: true }));
+    backEnd.on(list.status!.path, switched.reply);
+    await userEvent.click(within(cards()[0]).getByRole("button", { name: "Active" }));
+    await requestsSeen(2);
+    act(() => void nav.replaceAll(R.HOME_PAGE));
+    switched.release();
+    await waitFor(() => expect(screen.queryByRole("progressbar", { name: "Busy" })).toBeNull());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(backEnd.seen).toHaveLength(2);
+    expect(screen.queryByText("Status change failed")).toBeNull();
+  });
+
+  it("a load answered after a refresh replaced the page shows its rows once", async () => {
+    const list = lists[1];
+    const first = held(json([list.present]));
+    backEnd.on(list.path, first.reply);
+    openPage(list.route);
+    await requestsSeen(1);
+    backEnd.on(list.path, json([list.present, list.absent]));
+    act(() => void nav.pushReplacementNamed(list.route, { noTransition: true }));
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    first.release();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(cards()).toHaveLength(2);
+  });
+});
+
 describe("model pages", () => {
   const models = lists.filter((l) => l.answer !== raw);
 
