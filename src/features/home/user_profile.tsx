@@ -42,7 +42,10 @@ export function UserProfile() {
               height: H / 6.2,
               borderRadius: "20px 20px 0 0",
               pt: "30px",
-              textAlign: "center",
+              boxSizing: "border-box",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
               color: "#000",
               fontSize: 22,
             }}
