@@ -1,0 +1,84 @@
+import { render, screen, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { SALES_DETAILS_PREVIEW } from "../../core/navigation/routes";
+import { SalesDetailsPreView } from "./sales_details_preview";
+import { fillCart, openPage, setUpSellingScreens } from "./sales_test_support";
+
+setUpSellingScreens();
+
+const rowTexts = (table: string) =>
+  within(screen.getByRole("table", { name: table }))
+    .getAllByRole("row")
+    .map((r) => r.textContent);
+
+const amountRows = () =>
+  Object.fromEntries(
+    within(screen.getByRole("table", { name: "Amounts" }))
+      .getAllByRole("row")
+      .map((r) => [
+        within(r).getByRole("rowheader").textContent,
+        within(r).getByRole("cell").textContent,
+      ]),
+  );
+
+describe("sales invoice preview", () => {
+  it("lists the cart's lines numbered from 1, with price x quantity", async () => {
+    await fillCart({ id: 1, name: "Rice", price: 120, qty: 3 }, { id: 2, name: "Salt", price: 50 });
+    render(<SalesDetailsPreView />);
+    expect(rowTexts("Sold products")).toEqual([
+      "SL.ProductsQuantityPriceTotal",
+      "1Rice3120360",
+      "2Salt15050",
+    ]);
+    expect(amountRows()).toMatchObject({ "Total Quantity :": "4", "Sub Total :": "410.0 ৳" });
+  });
+
+  it("shows the amounts as given; a negative due shows 0 ৳ while the return shows the change", async () => {
+    await fillCart({ id: 1, price: 1000 });
+    render(
+      <SalesDetailsPreView
+        discount="0.0"
+        delivery_charge="0.0"
+        vat_amount="150.0"
+        total_payble="1000.0"
+        paid_amount="1200.0"
+        return_am="200.0"
+        due_am="-200.0"
+      />,
+    );
+    expect(amountRows()).toEqual({
+      "Total Quantity :": "1",
+      "Sub Total :": "1000.0 ৳",
+      "Discount :": "0.0 ৳",
+      "Delivery Charge :": "0.0 ৳",
+      "Vat 15 % :": "150.0 ৳",
+      "Total Payable :": "1000.0 ৳",
+      "Paid Amount :": "1200.0 ৳",
+      "Return Amount :": "200.0 ৳",
+      "Due Amount :": "0 ৳",
+    });
+  });
+
+  it.each([
+    ["0", "0", "0 ৳", "0 ৳"],
+    ["-5.5", "abc", "0 ৳", "0 ৳"],
+  ])("return %j and due %j show %j and %j", (ret, due, shownReturn, shownDue) => {
+    render(<SalesDetailsPreView return_am={ret} due_am={due} />);
+    expect(amountRows()["Return Amount :"]).toBe(shownReturn);
+    expect(amountRows()["Due Amount :"]).toBe(shownDue);
+  });
+
+  it("opens by its route with no amounts and shows the fixed header, the table and the totals", async () => {
+    await fillCart({ id: 1, name: "Rice", price: 100, qty: 2 });
+    openPage(SALES_DETAILS_PREVIEW);
+    expect(screen.getByRole("heading", { name: "Print" })).toBeInTheDocument();
+    expect(screen.getByText("Invoice: INV520343523")).toBeInTheDocument();
+    expect(screen.getByText("Print Time : Sun, 23 - 05 - 2021 10:47 am")).toBeInTheDocument();
+    expect(amountRows()).toMatchObject({
+      "Total Quantity :": "2",
+      "Sub Total :": "200.0 ৳",
+      "Discount :": "0 ৳",
+      "Due Amount :": "0 ৳",
+    });
+  });
+});
