@@ -8,8 +8,8 @@ import { nav } from "../../core/navigation/navigator";
 import { useNavEntries, usePage } from "../../core/navigation/navigator_view";
 import { colors, fontStacks } from "../../widgets/text_styles";
 
-// The frame of the purchase screens: a red app bar with a back arrow, the title and any actions,
-// over a full-height body.
+// The frame of the two demo purchase pages: a red app bar with a back arrow (the standard one or
+// the page's own), the title and any actions, over a full-height body.
 
 /** The standard back arrow: shown while a page lies below this one; it goes back a page. */
 export function PopArrow() {
@@ -33,13 +33,9 @@ export interface PurchaseFrameProps {
   back?: ReactNode;
   actions?: ReactNode;
   children: ReactNode;
-  /** Laid over the bottom of the body (a bottom bar). */
-  footer?: ReactNode;
-  /** A floating button over the body. */
-  fab?: ReactNode;
 }
 
-export function PurchaseFrame({ title, back, actions, children, footer, fab }: PurchaseFrameProps) {
+export function PurchaseFrame({ title, back, actions, children }: PurchaseFrameProps) {
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "#F5F5F5" }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: colors.red }}>
@@ -63,8 +59,6 @@ export function PurchaseFrame({ title, back, actions, children, footer, fab }: P
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, position: "relative", overflow: "auto" }}>{children}</Box>
-      {footer}
-      {fab}
     </Box>
   );
 }

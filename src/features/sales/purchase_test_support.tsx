@@ -1,7 +1,8 @@
 // Shared fixtures of the purchase screen tests: a fake back end (MSW) that records every request,
 // the page stack with stub pages for the routes other screens own, and a signed-in user.
 import type { ReactElement } from "react";
-import { act, render } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { expect } from "vitest";
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
@@ -12,7 +13,7 @@ import { nav, type RouteTable } from "../../core/navigation/navigator";
 import { Navigator } from "../../core/navigation/navigator_view";
 import * as routes from "../../core/navigation/routes";
 import { openPrefs, prefs } from "../../core/prefs";
-import { MessageBarHost } from "../../widgets/message_bar";
+import { currentMessage, MessageBarHost } from "../../widgets/message_bar";
 import { purchaseCart } from "./carts";
 import { productJson, type ProductFixture } from "./test_products";
 
@@ -157,3 +158,23 @@ export function openPage(route: string) {
 
 /** The route names of the page stack, bottom to top. */
 export const stack = () => nav.names();
+
+/**
+ * Marks the message on show now; `shown(text)` then waits for a newer message with that text on
+ * screen (a message left over from an earlier test never counts).
+ */
+export function messagesAfterNow() {
+  const before = currentMessage();
+  return {
+    async shown(text: string) {
+      await waitFor(() => {
+        const now = currentMessage();
+        expect(now).not.toBe(before);
+        expect(now?.text).toBe(text);
+        expect(screen.getByText(text)).toBeInTheDocument();
+      });
+    },
+    /** The newest message's text, or null when none came since. */
+    latest: () => (currentMessage() === before ? null : (currentMessage()?.text ?? null)),
+  };
+}

@@ -1,0 +1,118 @@
+import { idSuffix, postJson, type HttpAnswer } from "../../core/http";
+import { amountText, dateText, textForm, type Whole } from "../../core/json";
+import { debugLog } from "../../core/log";
+import { storedShopId } from "../../core/prefs";
+import { PurchesViewModel, SupplierMobileModel, type PurchaseProduct } from "../../models";
+import { lineProduct, moneyTotal } from "./carts";
+import { checkoutAmounts, type CheckoutAmounts } from "./checkout_amounts";
+import { loadModel } from "./sales_load";
+
+// The requests of the purchase checkout: its load (the next purchase number and the suppliers),
+// the chosen supplier's mobile number, and the posting of the purchase.
+
+export const PURCHASE_INDEX = "/TolvanePos/api/purchase_index";
+export const SUPLIERS_DETAILS = "/TolvanePos/api/supliers_details/";
+export const PURCHASE = "/TolvanePos/api/purchase";
+
+/** The checkout's load: no shop key (the token names the shop). Throws unless a model came. */
+export function get_PurchaseView_data(signal?: AbortSignal): Promise<PurchesViewModel> {
+  return loadModel(PURCHASE_INDEX, "", PurchesViewModel, "", signal);
+}
+
+/** The mobile number of one supplier. */
+export function get_Mobile_number(
+  supplierId: Whole | null,
+  signal?: AbortSignal,
+): Promise<SupplierMobileModel> {
+  return loadModel(SUPLIERS_DETAILS, idSuffix(supplierId), SupplierMobileModel, "", signal);
+}
+
+// ---- the figures and the body --------------------------------------------------------------
+
+const cost = (l: PurchaseProduct) => l.cost;
+const qnty = (l: PurchaseProduct) => l.qnty;
+
+/** The checkout values each line at its cost: the subtotal is the purchase cart's total cost. */
+export function purchaseSubtotal(lines: readonly PurchaseProduct[]): number {
+  return moneyTotal(lines, cost, qnty);
+}
+
+/** The subtotal as integer text (a total cost of 300 shows 300). */
+export function purchaseSubtotalText(lines: readonly PurchaseProduct[]): string {
+  return lines.reduce((sum, l) => sum + lineProduct(l.cost, l.qnty), 0n).toString();
+}
+
+export function purchaseQuantity(lines: readonly PurchaseProduct[]): number {
+  return lines.reduce((sum, l) => sum + l.qnty, 0);
+}
+
+export interface PurchaseFields {
+  /** The discount percent as typed. */
+  discount: string;
+  /** The paid amount as typed. */
+  paid: string;
+}
+
+/** Every figure of the purchase checkout: no VAT, no delivery charge. */
+export function purchaseAmounts(
+  lines: readonly PurchaseProduct[],
+  fields: PurchaseFields,
+): CheckoutAmounts {
+  return checkoutAmounts(purchaseSubtotal(lines), fields, { vat: false });
+}
+
+export interface PurchaseInput {
+  lines: readonly PurchaseProduct[];
+  purchaseNo: string | null;
+  supplierName: string | null;
+  date: Date;
+  paymentType: string | null;
+  fields: PurchaseFields;
+}
+
+type Body = [string, string | { [key: string]: string }[]][];
+
+const orNull = (v: string | null | undefined) => v ?? "null";
+
+/** One posted line, every value as text; its total is cost × quantity. */
+export function purchaseLine(l: PurchaseProduct): { [key: string]: string } {
+  return {
+    product_id: textForm(l.id),
+    name: textForm(l.name),
+    code: textForm(l.code),
+    quantity: String(l.qnty),
+    cost: textForm(l.cost),
+    price: textForm(l.price),
+    total: lineProduct(l.cost, l.qnty).toString(),
+  };
+}
+
+/**
+ * The purchase body, keys in the order the back end reads them. Amounts are worked out from the
+ * fields as they stand; the discount and paid fields travel as typed.
+ */
+export function purchaseBody(p: PurchaseInput): Body {
+  const a = purchaseAmounts(p.lines, p.fields);
+  return [
+    ["shop", orNull(storedShopId())],
+    ["totalQty", String(purchaseQuantity(p.lines))],
+    ["subTotal", amountText(a.subtotal)],
+    ["purchase_no", orNull(p.purchaseNo)],
+    ["supplier", orNull(p.supplierName)],
+    ["date", dateText(p.date)],
+    ["p_type", orNull(p.paymentType)],
+    ["return", amountText(a.return)],
+    ["discount", p.fields.discount],
+    ["payable", amountText(a.payable)],
+    ["paid", p.fields.paid],
+    ["due", amountText(a.due)],
+    ["products", p.lines.map(purchaseLine)],
+  ];
+}
+
+/** Posts the purchase as JSON with the bearer token. A transport failure rejects. */
+export async function add_Purchase(p: PurchaseInput): Promise<HttpAnswer> {
+  const answer = await postJson(PURCHASE, purchaseBody(p));
+  debugLog(answer.text);
+  return answer;
+}
