@@ -15,6 +15,9 @@ import { PurchaseProduct, SalesProduct } from "../../models";
 //
 // After every change the cart writes its copies "cart" and "cart_id" to the key-value store (the
 // two carts share the keys: the store holds whichever changed last). Nothing reads them back.
+//
+// The totals (`Total_Qty` and the money total) are recomputed from scratch after every change,
+// adding a product included, so every screen that reads them finds them matching the cart.
 
 type SalesLine = SalesProduct;
 type PurchaseLine = PurchaseProduct;
@@ -191,11 +194,10 @@ export class Cart<L> {
   }
 }
 
-function setWhole(set: (q: number) => void): (q: number) => void {
-  return (q) => {
-    if (!Number.isSafeInteger(q)) throw new TypeError(`a quantity must be a whole number: ${q}`);
-    set(q);
-  };
+/** A cart quantity is a whole number; anything else is a programming error. */
+function wholeQuantity(q: number): number {
+  if (!Number.isSafeInteger(q)) throw new TypeError(`a quantity must be a whole number: ${q}`);
+  return q;
 }
 
 export class SalesCart extends Cart<SalesLine> {
@@ -216,7 +218,9 @@ export function newSalesCart(): SalesCart {
   return new SalesCart({
     name: "sales cart",
     quantity: (l) => l.qty,
-    setQuantity: (l, q) => setWhole((v) => (l.qty = v))(q),
+    setQuantity: (l, q) => {
+      l.qty = wholeQuantity(q);
+    },
     amount: (l) => l.price,
     id: (l) => l.id,
     toJson: (l) => SalesProduct.toJson(l),
@@ -227,7 +231,9 @@ export function newPurchaseCart(): PurchaseCart {
   return new PurchaseCart({
     name: "purchase cart",
     quantity: (l) => l.qnty,
-    setQuantity: (l, q) => setWhole((v) => (l.qnty = v))(q),
+    setQuantity: (l, q) => {
+      l.qnty = wholeQuantity(q);
+    },
     amount: (l) => l.cost,
     id: (l) => l.id,
     toJson: (l) => PurchaseProduct.toJson(l),
