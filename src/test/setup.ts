@@ -2,8 +2,15 @@ import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
 import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
+import { clearMessageBar } from "../widgets/message_bar";
+import { nav } from "../core/navigation/navigator";
 
-afterEach(() => cleanup());
+// App-wide state lives in modules; every test starts without a message or a page stack.
+afterEach(() => {
+  cleanup();
+  clearMessageBar();
+  nav.reset();
+});
 
 // jsdom lacks these; the carousel and MUI's media queries need them.
 if (typeof window !== "undefined") {

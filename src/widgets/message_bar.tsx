@@ -24,6 +24,11 @@ export function showMessageBar(text: string): void {
   set({ id: nextId++, text });
 }
 
+/** Removes the message on show at once (a fresh start, and between tests). */
+export function clearMessageBar(): void {
+  set(null);
+}
+
 export function currentMessage(): Message | null {
   return current;
 }
