@@ -11,7 +11,7 @@ import { nav } from "../../core/navigation/navigator";
 import { ADD_CART, HOME_PAGE } from "../../core/navigation/routes";
 import { colors } from "../../widgets/text_styles";
 import { PlusBadge } from "./plus_badge";
-import { BackButton, PurchaseFrame } from "./purchase_frame";
+import { SalesPage } from "./sales_page";
 import { type SampleItem, type SampleItemSource, useSampleItems } from "./sample_items";
 import { showSampleItemsSheet } from "./sample_items_sheet";
 
@@ -78,9 +78,9 @@ export function Purchase() {
   };
 
   return (
-    <PurchaseFrame
+    <SalesPage
       title="Purchase"
-      back={<BackButton onClick={() => nav.replaceAll(HOME_PAGE)} />}
+      back={() => nav.replaceAll(HOME_PAGE)}
       actions={
         <IconButton
           aria-label="Cart"
@@ -91,41 +91,43 @@ export function Purchase() {
         </IconButton>
       }
     >
-      <Box sx={{ p: "15px", pb: 1 }}>
-        <Box
-          sx={{
-            bgcolor: "#fff",
-            borderRadius: "10px",
-            boxShadow: "0 1px 4px rgba(0,0,0,0.2)",
-            px: 1,
-            py: 0.5,
-          }}
-        >
-          <InputBase
-            fullWidth
-            placeholder="Search item name"
-            value={text}
-            onChange={(e) => {
-              setText(e.target.value);
-              debugLog(e.target.value);
-              searchData(e.target.value);
+      <Box sx={{ height: "100%", overflow: "auto" }}>
+        <Box sx={{ p: "15px", pb: 1 }}>
+          <Box
+            sx={{
+              bgcolor: "#fff",
+              borderRadius: "10px",
+              boxShadow: "0 1px 4px rgba(0,0,0,0.2)",
+              px: 1,
+              py: 0.5,
             }}
-            inputProps={{ "aria-label": "Search item name" }}
-            startAdornment={
-              <InputAdornment position="start">
-                <SearchIcon />
-              </InputAdornment>
-            }
-          />
+          >
+            <InputBase
+              fullWidth
+              placeholder="Search item name"
+              value={text}
+              onChange={(e) => {
+                setText(e.target.value);
+                debugLog(e.target.value);
+                searchData(e.target.value);
+              }}
+              inputProps={{ "aria-label": "Search item name" }}
+              startAdornment={
+                <InputAdornment position="start">
+                  <SearchIcon />
+                </InputAdornment>
+              }
+            />
+          </Box>
+        </Box>
+        <Box component="ul" aria-label="Sample items" sx={{ listStyle: "none", m: 0, p: 0 }}>
+          {items.map((item, i) => (
+            <li key={i}>
+              <SampleCard item={item} onAdd={() => _onButtonPressed(source)} />
+            </li>
+          ))}
         </Box>
       </Box>
-      <Box component="ul" aria-label="Sample items" sx={{ listStyle: "none", m: 0, p: 0 }}>
-        {items.map((item, i) => (
-          <li key={i}>
-            <SampleCard item={item} onAdd={() => _onButtonPressed(source)} />
-          </li>
-        ))}
-      </Box>
-    </PurchaseFrame>
+    </SalesPage>
   );
 }

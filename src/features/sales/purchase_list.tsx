@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
-import { PurchaseFrame } from "./purchase_frame";
+import { SalesPage } from "./sales_page";
 
 // A demonstration page: a fixed sample purchase table. Nothing on it reacts to a tap.
 
@@ -37,7 +37,7 @@ function SampleRow() {
 
 export function PurchaseList() {
   return (
-    <PurchaseFrame title="Purchase List">
+    <SalesPage title="Purchase List">
       <Box role="table" aria-label="Purchase List" sx={{ py: 1 }}>
         <Row cells={HEAD} bold />
         <Divider />
@@ -47,6 +47,6 @@ export function PurchaseList() {
           <SampleRow />
         </Box>
       </Box>
-    </PurchaseFrame>
+    </SalesPage>
   );
 }

@@ -23,6 +23,8 @@ export interface SalesPageProps {
   /** Drawn over the body (floating button, bottom bar). */
   overlay?: ReactNode;
   background?: string;
+  /** The back arrow's own action; it then shows whatever lies below. */
+  back?: () => void;
   children: ReactNode;
 }
 
@@ -32,6 +34,7 @@ export function SalesPage({
   actions,
   overlay,
   background = "#fff",
+  back,
   children,
 }: SalesPageProps) {
   const below = useHasPageBelow();
@@ -39,11 +42,11 @@ export function SalesPage({
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: background }}>
       <AppBar position="static" elevation={0}>
         <Toolbar>
-          {below ? (
+          {below || back ? (
             <IconButton
               aria-label="Back"
               edge="start"
-              onClick={() => nav.pop()}
+              onClick={back ?? (() => nav.pop())}
               sx={{ color: "#fff" }}
             >
               <ArrowBackIcon />
