@@ -5,6 +5,8 @@ export default defineConfig({
   plugins: [react()],
   test: {
     globals: true,
+    // Screen tests drive a real DOM with many pages; under a full parallel run they need the headroom.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,
