@@ -41,16 +41,16 @@ test("a Manager buys two products from the drawer to the raised stock", async ({
     .getByRole("button", { name: "Purchase", exact: true })
     .click();
   await expect(page.getByRole("heading", { name: "Purchase" })).toBeVisible();
-  await expect(page.getByRole("listitem").filter({ hasText: "Mango Juice" })).toContainText(
-    "Tk-30",
-  );
-  await page.getByRole("button", { name: "Add Mango Juice" }).click();
-  await page.getByRole("button", { name: "Add Dish Soap" }).click();
+  await expect(
+    page.getByRole("listitem").filter({ has: page.getByText("Mango Juice", { exact: true }) }),
+  ).toContainText("Tk-30");
+  await page.getByRole("button", { name: "Add Mango Juice", exact: true }).click();
+  await page.getByRole("button", { name: "Add Dish Soap", exact: true }).click();
   await expect(page.getByRole("button", { name: "Cart", exact: true })).toHaveText("2");
 
   // The purchase cart: two more juices, totalled at cost.
   await page.getByRole("button", { name: "Cart", exact: true }).click();
-  await expect(page.getByRole("heading", { name: "Add Cart" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Add Cart", exact: true })).toBeVisible();
   await page.getByRole("button", { name: "More Mango Juice" }).click();
   await page.getByRole("button", { name: "More Mango Juice" }).click();
   await expect(page.getByLabel("Quantity of Mango Juice")).toHaveText("3");

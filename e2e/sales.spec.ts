@@ -39,13 +39,13 @@ test("a SalesMan sells two products from the drawer to the posted sale", async (
     .getByRole("button", { name: "Sales", exact: true })
     .click();
   await expect(page.getByRole("heading", { name: "Sales" })).toBeVisible();
-  await page.getByRole("button", { name: "Add Tea" }).click();
-  await page.getByRole("button", { name: "Add Basmati Rice" }).click();
+  await page.getByRole("button", { name: "Add Tea", exact: true }).click();
+  await page.getByRole("button", { name: "Add Basmati Rice", exact: true }).click();
   await expect(page.getByRole("button", { name: "Cart", exact: true })).toHaveText("2");
 
   // The cart: one more tea.
   await page.getByRole("button", { name: "Cart", exact: true }).click();
-  await expect(page.getByRole("heading", { name: "Add Cart" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Add Cart", exact: true })).toBeVisible();
   await page.getByRole("button", { name: "More Tea" }).click();
   await expect(page.getByLabel("Quantity of Tea")).toHaveText("2");
   await expect(page.getByTestId("cart-total")).toHaveText("320.0 ৳");
