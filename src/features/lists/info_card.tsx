@@ -42,7 +42,16 @@ export interface CardSpec<Row> {
   button?: CardButton<Row>;
 }
 
-export function CardShell({ children, margin = "8px 12px" }: { children: ReactNode; margin?: string }) {
+export function CardShell({
+  children,
+  margin = "8px 12px",
+  gap = 5,
+}: {
+  children: ReactNode;
+  margin?: string;
+  /** Space between the card's lines in pixels. */
+  gap?: number;
+}) {
   return (
     <Box
       component="article"
@@ -54,7 +63,7 @@ export function CardShell({ children, margin = "8px 12px" }: { children: ReactNo
         boxShadow: "0 1px 6px rgba(0, 0, 0, 0.22)",
         display: "flex",
         flexDirection: "column",
-        gap: "5px",
+        gap: `${gap}px`,
       }}
     >
       {children}
@@ -66,14 +75,27 @@ export function Caption({ text, size = 12 }: { text: string; size?: number }) {
   return <Box sx={{ color: CAPTION_RED, fontSize: size }}>{text}</Box>;
 }
 
-/** A label on the left half, its value text on the right half. */
-export function LabelValue({ label, value, size = 15 }: { label: string; value: string; size?: number }) {
+/** A label on the left half, its value text on the right half (centred there if asked). */
+export function LabelValue({
+  label,
+  value,
+  size = 15,
+  centred = false,
+}: {
+  label: string;
+  value: string;
+  size?: number;
+  centred?: boolean;
+}) {
   return (
     <Box data-row sx={{ display: "flex", fontSize: size, whiteSpace: "pre-wrap" }}>
       <Box component="span" sx={{ width: "50%", flex: "none" }}>
         {label}
       </Box>
-      <Box component="span" sx={{ width: "50%", flex: "none", overflowWrap: "anywhere" }}>
+      <Box
+        component="span"
+        sx={{ width: "50%", flex: "none", overflowWrap: "anywhere", textAlign: centred ? "center" : undefined }}
+      >
         {value}
       </Box>
     </Box>

@@ -39,6 +39,8 @@ interface ListCase {
   answer: (rows: Row[]) => unknown;
   loadingView: boolean;
   caption: string | null;
+  /** The card's outer margin. */
+  margin: string;
   present: Row;
   presentTexts: string[][];
   absent: Row;
@@ -58,6 +60,7 @@ const lists: ListCase[] = [
     answer: raw,
     loadingView: false,
     caption: "Customer info*",
+    margin: "8px 12px",
     present: { id: 1, name: "Rahim", mobile: "01711111111", address: "Mirpur", balance: 250, status: 1 },
     presentTexts: [["Name", ": Rahim"], ["Phone", ": +8801711111111"], ["Address", ": Mirpur"], ["Balance", ": 250 tk"]],
     absent: { id: 2 },
@@ -72,6 +75,7 @@ const lists: ListCase[] = [
     answer: raw,
     loadingView: true,
     caption: "Supplier info*",
+    margin: "8px 12px",
     present: { id: 1, name: "Acme", mobile: "01822222222", address: "Agrabad", balance: 0, status: 1 },
     presentTexts: [["Name", ": Acme"], ["Phone", ": +8801822222222"], ["Address", ": Agrabad"], ["Balance", ": 0 tk"]],
     absent: { id: 2, balance: null },
@@ -86,6 +90,7 @@ const lists: ListCase[] = [
     answer: raw,
     loadingView: true,
     caption: "Employee info*",
+    margin: "8px 12px",
     present: { id: 1, name: "Salma", mobile: "01933333333", role: "Manager", status: "Active" },
     presentTexts: [["Name", ": Salma"], ["Phone", ": +8801933333333"], ["Designation", ": Manager"]],
     absent: { id: 2 },
@@ -100,6 +105,7 @@ const lists: ListCase[] = [
     answer: raw,
     loadingView: true,
     caption: null,
+    margin: "8px 12px",
     present: { id: 1, name: "Rice", status: 1 },
     presentTexts: [["Name", ": Rice"]],
     absent: { id: 2 },
@@ -114,6 +120,7 @@ const lists: ListCase[] = [
     answer: raw,
     loadingView: true,
     caption: "Delivery info*",
+    margin: "8px 12px",
     present: { id: 1, name: "Jamal", mobile: "01544444444", address: "Uttara", status: 1 },
     presentTexts: [["Name", ": Jamal"], ["Phone", ": +8801544444444"], ["Address", ": Uttara"]],
     absent: { id: 2 },
@@ -128,6 +135,7 @@ const lists: ListCase[] = [
     answer: (rows) => ({ code: "P-9", category: [], product: rows }),
     loadingView: true,
     caption: "Product info*",
+    margin: "8px 12px",
     present: { id: 1, name: "Rice", code: "P-1", stock: "12", cost: 120, price: 150, unit: "KG", categoryname: "Grain", status: 1 },
     presentTexts: [
       ["Name", ": Rice"], ["Product Code", ": P-1"], ["Cost", ": 120 ৳"], ["Price", ": 150 ৳"],
@@ -149,6 +157,7 @@ const lists: ListCase[] = [
     answer: (rows) => ({ expense: rows, expense_type: [] }),
     loadingView: true,
     caption: "Expense info*",
+    margin: "12px",
     present: { id: 1, date: "2026-05-02", expense_type: "Rent", amount: 350, details: "May" },
     presentTexts: [["Date", ": 2026-05-02"], ["Expense Type", ": Rent"], ["Amount", ": 350 ৳"], ["Details", ": May"]],
     absent: { id: 2 },
@@ -162,6 +171,7 @@ const lists: ListCase[] = [
     answer: (rows) => ({ customer: [], collection: rows }),
     loadingView: true,
     caption: "Collection info*",
+    margin: "12px",
     present: { id: 12, date: "2026-05-03", customer: "Karim", invoice: "INV-7", paid: 500, due: 250, amount: 100 },
     presentTexts: [
       ["Date", ": 2026-05-03"], ["Customer", ": Karim"], ["Sale Invoice", ": INV-7"],
@@ -180,6 +190,7 @@ const lists: ListCase[] = [
     answer: raw,
     loadingView: true,
     caption: "Payment info*",
+    margin: "12px",
     present: { id: 4, date: "2026-05-04", supplier: "Acme", purchase_no: "PUR-2", paid: 900, due: 100, amount: 50 },
     presentTexts: [
       ["Date", ": 2026-05-04"], ["Supplier", ": Acme"], ["Purchase No", ": PUR-2"],
@@ -233,6 +244,7 @@ describe.each(lists)("the $name list", (list) => {
     expect(cardTexts(second)).toEqual(list.absentTexts);
     if (list.caption) expect(within(first).getByText(list.caption)).toBeInTheDocument();
     else expect(first.firstElementChild).toHaveAttribute("data-row");
+    expect(first).toHaveStyle({ margin: list.margin });
   });
 
   it("the back arrow opens the stored role's home on top, the list staying below", async () => {

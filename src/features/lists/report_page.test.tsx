@@ -189,6 +189,7 @@ describe("report cards", () => {
   ])("a sale %j shows its rows", async (sale, texts) => {
     const card = await showOne(SALES_REPORT, `${API}/sale_date_wise`, "sale", sale);
     expect(card).toHaveTextContent("Sales info*");
+    expect(card).toHaveStyle({ margin: "8px 14px", padding: "8px", gap: "5px" });
     expect(cardTexts(card)).toEqual(texts);
   });
 
@@ -204,6 +205,7 @@ describe("report cards", () => {
   ])("a purchase %j shows its rows", async (purchase, texts) => {
     const card = await showOne(PURCHASE_REPORT, `${API}/purchase_date_wise`, "purchas", purchase);
     expect(card).toHaveTextContent("Purchase info*");
+    expect(card).toHaveStyle({ margin: "8px 14px", padding: "8px", gap: "5px" });
     expect(cardTexts(card)).toEqual(texts);
   });
 });

@@ -33,6 +33,7 @@ export const collectionList: ListSpec<Collection> = {
   card: {
     caption: "Collection info*",
     captionSize: 14,
+    margin: "12px",
     rows: [
       ["Date", plain((c) => c.date)],
       ["Customer", shown((c) => c.customer, ": ", "", ":")],

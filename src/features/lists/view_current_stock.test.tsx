@@ -38,6 +38,12 @@ describe("ViewCurrentStock", () => {
     const [first, second] = cards();
     expect(first).toHaveTextContent("Current stock info*");
     expect(first).toHaveTextContent("Miniket Rice");
+    // Lines 3 apart; 12 at the sides and 8 above and below.
+    expect(first).toHaveStyle({ margin: "8px 12px", gap: "3px" });
+    // The bare numbers stand centred in the right half.
+    for (const row of first.querySelectorAll("[data-row]")) {
+      expect(row.lastElementChild).toHaveStyle({ textAlign: "center" });
+    }
     expect(cardTexts(first)).toEqual([
       ["Code-A-17", "4"],
       ["Min Stock-5", "25"],

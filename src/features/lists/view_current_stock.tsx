@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { textForm, type Whole } from "../../core/json";
 import { VIEW_CURRENT_STOCK } from "../../core/navigation/routes";
 import { CurrentStockModel, type Stock } from "../../models/current_stock_model";
-import { Caption, CardShell } from "./info_card";
+import { Caption, CardShell, LabelValue } from "./info_card";
 import { ListPage, type ListSpec } from "./list_page";
 import { loadModelRows, shopSuffix } from "./list_load";
 
@@ -17,22 +17,14 @@ export function totalPrice(quantity: Whole | null, price: Whole | null): string 
   return (BigInt(quantity) * BigInt(price)).toString();
 }
 
+/** Left half: a label; right half, centred: a bare number. */
 function Line({ left, right }: { left: string; right: string }) {
-  return (
-    <Box data-row sx={{ display: "flex", fontSize: 15 }}>
-      <Box component="span" sx={{ width: "50%" }}>
-        {left}
-      </Box>
-      <Box component="span" sx={{ width: "50%", textAlign: "center" }}>
-        {right}
-      </Box>
-    </Box>
-  );
+  return <LabelValue label={left} value={right} centred />;
 }
 
 export function StockCard({ stock }: { stock: Stock }) {
   return (
-    <CardShell margin="8px 12px">
+    <CardShell margin="8px 12px" gap={3}>
       <Caption text="Current stock info*" size={14} />
       <Box
         sx={{

@@ -20,6 +20,7 @@ export const expenseList: ListSpec<Expense> = {
   card: {
     caption: "Expense info*",
     captionSize: 14,
+    margin: "12px",
     rows: [
       ["Date", plain((e) => e.date)],
       ["Expense Type", plain((e) => e.expenseType)],

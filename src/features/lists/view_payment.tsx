@@ -25,6 +25,7 @@ export const paymentList: ListSpec<RawRow> = {
   card: {
     caption: "Payment info*",
     captionSize: 14,
+    margin: "12px",
     rows: [
       ["Date", plain(key("date"))],
       ["Supplier", plain(key("supplier"))],
