@@ -108,7 +108,7 @@ describe("Navigator", () => {
     expect(nav.names()).toEqual(["A"]);
   });
 
-  it("the browser's back pops the top page", async () => {
+  it("the browser's back event pops the top page", async () => {
     mount();
     act(() => void nav.pushNamed("C"));
     await act(async () => {
@@ -116,5 +116,60 @@ describe("Navigator", () => {
       await Promise.resolve();
     });
     expect(nav.names()).toEqual(["A"]);
+  });
+});
+
+describe("the browser's back button", () => {
+  // The history entry the app was opened on: back from there leaves the app.
+  beforeEach(() => {
+    nav.reset();
+    window.history.replaceState({ appOpenedHere: true }, "");
+  });
+
+  const atOpeningEntry = () =>
+    (window.history.state as { appOpenedHere?: boolean } | null)?.appOpenedHere === true;
+
+  /** Runs `move` and waits until the history has moved (a popstate event). */
+  async function historyMoves(move: () => void) {
+    await act(async () => {
+      const moved = new Promise((resolve) =>
+        window.addEventListener("popstate", resolve, { once: true }),
+      );
+      move();
+      await moved;
+    });
+  }
+
+  const pressBack = () => historyMoves(() => window.history.back());
+
+  it("pops one entry per press and, with one page left, leaves the history to the browser", async () => {
+    mount();
+    expect(atOpeningEntry()).toBe(true); // one page: back leaves the app
+    act(() => {
+      nav.pushNamed("B");
+      nav.pushNamed("C");
+    });
+    expect(atOpeningEntry()).toBe(false);
+    await pressBack();
+    expect(nav.names()).toEqual(["A", "B"]);
+    expect(atOpeningEntry()).toBe(false);
+    await pressBack();
+    expect(nav.names()).toEqual(["A"]);
+    expect(atOpeningEntry()).toBe(true);
+  });
+
+  it("closes a dialog first, and drops its guard when the app pops back to one page itself", async () => {
+    mount();
+    act(() => void nav.showDialog(<div role="dialog">busy</div>));
+    expect(atOpeningEntry()).toBe(false);
+    await pressBack();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(nav.names()).toEqual(["A"]);
+
+    act(() => void nav.pushNamed("B"));
+    expect(atOpeningEntry()).toBe(false);
+    await historyMoves(() => void nav.pop());
+    expect(nav.names()).toEqual(["A"]);
+    expect(atOpeningEntry()).toBe(true);
   });
 });
