@@ -1,9 +1,9 @@
 import { idSuffix, postJson, type HttpAnswer } from "../../core/http";
-import { amountText, dateText, textForm, type Whole } from "../../core/json";
-import { debugLog } from "../../core/log";
+import { amountText, dateText, type Whole } from "../../core/json";
 import { storedShopId } from "../../core/prefs";
 import { PurchesViewModel, SupplierMobileModel, type PurchaseProduct } from "../../models";
 import { lineProduct, moneyTotal } from "./carts";
+import { postedLine } from "./checkout_lines";
 import { checkoutAmounts, type CheckoutAmounts } from "./checkout_amounts";
 import { loadModel } from "./sales_load";
 
@@ -70,22 +70,9 @@ export interface PurchaseInput {
   fields: PurchaseFields;
 }
 
-type Body = [string, string | { [key: string]: string }[]][];
+type Body = [string, string | Record<string, string>[]][];
 
 const orNull = (v: string | null | undefined) => v ?? "null";
-
-/** One posted line, every value as text; its total is cost × quantity. */
-export function purchaseLine(l: PurchaseProduct): { [key: string]: string } {
-  return {
-    product_id: textForm(l.id),
-    name: textForm(l.name),
-    code: textForm(l.code),
-    quantity: String(l.qnty),
-    cost: textForm(l.cost),
-    price: textForm(l.price),
-    total: lineProduct(l.cost, l.qnty).toString(),
-  };
-}
 
 /**
  * The purchase body, keys in the order the back end reads them. Amounts are worked out from the
@@ -106,13 +93,11 @@ export function purchaseBody(p: PurchaseInput): Body {
     ["payable", amountText(a.payable)],
     ["paid", p.fields.paid],
     ["due", amountText(a.due)],
-    ["products", p.lines.map(purchaseLine)],
+    ["products", p.lines.map((l) => postedLine(l, l.qnty, l.cost))],
   ];
 }
 
 /** Posts the purchase as JSON with the bearer token. A transport failure rejects. */
-export async function add_Purchase(p: PurchaseInput): Promise<HttpAnswer> {
-  const answer = await postJson(PURCHASE, purchaseBody(p));
-  debugLog(answer.text);
-  return answer;
+export function add_Purchase(p: PurchaseInput): Promise<HttpAnswer> {
+  return postJson(PURCHASE, purchaseBody(p));
 }

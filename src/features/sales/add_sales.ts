@@ -2,25 +2,17 @@ import { postJson, type HttpAnswer } from "../../core/http";
 import { dateText, textForm, type Whole } from "../../core/json";
 import { storedShopId } from "../../core/prefs";
 import type { SalesProduct } from "../../models";
-import { lineProduct } from "./carts";
 import { amountText, type CheckoutAmounts } from "./checkout_amounts";
+import { postedLine } from "./checkout_lines";
 
 // Posting a sale: the fifteen text values of the sale, in their order, then the sold lines under
 // "products". Every value is text; an empty choice is sent as "null".
 
 export const SALE_PATH = "/TolvanePos/api/sale";
 
-/** One sold line per cart line, in cart order. */
+/** One sold line per cart line, in cart order, valued at its price. */
 export function soldLines(cart: readonly SalesProduct[]): Record<string, string>[] {
-  return cart.map((l) => ({
-    product_id: textForm(l.id),
-    name: textForm(l.name),
-    code: textForm(l.code),
-    quantity: textForm(l.qty),
-    cost: textForm(l.cost),
-    price: textForm(l.price),
-    total: l.price === null ? "null" : lineProduct(l.price, l.qty).toString(),
-  }));
+  return cart.map((l) => postedLine(l, l.qty, l.price));
 }
 
 export interface SaleInput {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { HttpAnswer } from "../../core/http";
 import { tr } from "../../core/i18n";
-import { isJsonObject } from "../../core/json";
+import { isJsonObject, textForm } from "../../core/json";
 import { debugLog } from "../../core/log";
 import { showBusyDialog } from "../../widgets/custom_dialog_two";
 import { showMessageBar } from "../../widgets/message_bar";
@@ -39,6 +39,24 @@ export function useLatestRequest() {
       },
     );
   }, []);
+}
+
+/** The phone box before any customer or supplier answer has arrived. */
+export const PHONE_PLACEHOLDER = "017XXXXXXXX";
+
+/**
+ * The phone box of a checkout: `fetch` starts the request for a new choice; the box shows the
+ * placeholder until that choice's own answer arrives, and never an answer for an earlier choice.
+ */
+export function useChosenMobile() {
+  // undefined until an answer for the choice made last has arrived.
+  const [mobile, setMobile] = useState<string | null | undefined>(undefined);
+  const latest = useLatestRequest();
+  const fetch = (send: (signal: AbortSignal) => Promise<{ mobile: string | null }>) => {
+    setMobile(undefined);
+    latest(send, (m) => setMobile(m.mobile));
+  };
+  return { text: mobile === undefined ? PHONE_PLACEHOLDER : textForm(mobile), fetch };
 }
 
 /** The failure text of a refused posting: the server's "message" when it has one. */
@@ -85,11 +103,7 @@ export function useCheckoutPosting(successText: string) {
         let answer: HttpAnswer | null = null;
         try {
           answer = await send();
-          try {
-            debugLog(answer.json());
-          } catch {
-            debugLog("the answer is not JSON");
-          }
+          debugLog(answer.text);
         } catch (e) {
           debugLog("posting failed", e);
         }
@@ -106,5 +120,14 @@ export function useCheckoutPosting(successText: string) {
     [successText],
   );
 
-  return { state, post };
+  /** Submit: refused with a message while the cart is empty, ignored while a field is marked. */
+  const submit = (lineCount: number, ready: boolean, send: () => Promise<HttpAnswer>) => {
+    if (lineCount === 0) {
+      showMessageBar(tr(EMPTY_CART));
+      return;
+    }
+    if (ready) post(send);
+  };
+
+  return { state, post, submit };
 }

@@ -12,6 +12,7 @@ import { useScreenSize } from "../../widgets/screen_size";
 import { colors } from "../../widgets/text_styles";
 import { SalesPursTextField, type KeyboardType } from "../../widgets/text_fields";
 import type { AmountField } from "./checkout_amounts";
+import type { CheckoutRow } from "./checkout_lines";
 
 // Layout pieces of the two checkouts: the lines table, the totals bar, the labelled boxes, the
 // drop-downs whose items act when tapped, the date box with its calendar, and the button row.
@@ -20,16 +21,6 @@ export const PAYMENT_TYPES = ["Cash", "Bkash", "Rocket", "Card"] as const;
 /** The calendar of a checkout offers these days and nothing outside them. */
 export const CHECKOUT_FIRST_DATE = new Date(1996, 0, 1);
 export const CHECKOUT_LAST_DATE = new Date(2040, 0, 1);
-/** The phone box before any customer or supplier answer has arrived. */
-export const PHONE_PLACEHOLDER = "017XXXXXXXX";
-
-export interface CheckoutRow {
-  key: string;
-  name: string;
-  quantity: string;
-  price: string;
-  total: string;
-}
 
 const ROW = { display: "grid", gridTemplateColumns: "5fr 2fr 2fr 2fr", gap: 1, px: 1 } as const;
 const ellipsis = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
