@@ -25,6 +25,11 @@ function needsBuild() {
   return sources.some((source) => newest(join(root, source)) > built);
 }
 
+if (!existsSync(join(root, "node_modules", "tsx"))) {
+  console.error("The dependencies are not installed yet: run npm ci first.");
+  process.exit(1);
+}
+
 if (needsBuild()) {
   console.log("Building the app ...");
   const vite = join(root, "node_modules", "vite", "bin", "vite.js");

@@ -32,8 +32,13 @@ if (seed.generatedPassword) {
 }
 console.log(lines.join("\n"));
 
+// Ctrl-C reaches the server twice (from the terminal and from npm start, which passes signals on):
+// the first closes the server and its database, later ones wait for that.
+let closing = false;
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
-  process.once(signal, () => {
+  process.on(signal, () => {
+    if (closing) return;
+    closing = true;
     void app.close().then(() => process.exit(0));
   });
 }
