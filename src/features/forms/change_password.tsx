@@ -2,11 +2,10 @@ import Box from "@mui/material/Box";
 import { useTranslation } from "react-i18next";
 import { storedToken } from "../../core/credentials";
 import { postJson } from "../../core/http";
-import { debugLog } from "../../core/log";
 import { logOut } from "../../core/prefs";
 import { showMessageBar } from "../../widgets/message_bar";
 import { PasswordField } from "./form_controls";
-import { FormPage, SubmitButton } from "./form_page";
+import { FormBody, FormPage, SubmitButton } from "./form_page";
 import { matches, PLEASE_FILL_ALL_BOX, required } from "./form_rules";
 import { storedText } from "./role_home";
 import { useForm } from "./use_form";
@@ -47,23 +46,11 @@ export function ChangePassword() {
     });
   };
 
-  const submit = () => {
-    try {
-      if (saver.inFlight()) return;
-      if (!form.validate()) {
-        showMessageBar(PLEASE_FILL_ALL_BOX);
-        return;
-      }
-      change_password();
-    } catch (e) {
-      debugLog("submit failed", e);
-    }
-  };
+  const submit = () => saver.submit(() => form.validate(), PLEASE_FILL_ALL_BOX, change_password);
 
   return (
     <FormPage title={t("Change password")}>
-      <Box component="form" noValidate onSubmit={(e) => e.preventDefault()}>
-        <Box sx={{ height: 20 }} />
+      <FormBody top={20}>
         <PasswordField
           label="Password"
           value={form.values.password}
@@ -78,7 +65,7 @@ export function ChangePassword() {
         />
         <Box sx={{ height: 50 }} />
         <SubmitButton onSubmit={submit} />
-      </Box>
+      </FormBody>
     </FormPage>
   );
 }

@@ -2,13 +2,12 @@ import type { ComponentType, ReactNode } from "react";
 import Box from "@mui/material/Box";
 import { useTranslation } from "react-i18next";
 import { postForm, postJson } from "../../core/http";
-import { debugLog } from "../../core/log";
 import { nav } from "../../core/navigation/navigator";
 import { CustomDialogTwo } from "../../widgets/custom_dialog_two";
 import { showMessageBar } from "../../widgets/message_bar";
 import { EditTextFormFied, type KeyboardType } from "../../widgets/text_fields";
 import { PasswordField } from "./form_controls";
-import { FormPage, SubmitButton } from "./form_page";
+import { FormBody, FormPage, SubmitButton } from "./form_page";
 import { PLEASE_FILL_ALL_BOX, type FormValues, type Rule } from "./form_rules";
 import { storedText } from "./role_home";
 import { useForm, type Check } from "./use_form";
@@ -113,26 +112,22 @@ export function CreateForm({
   const form = useForm(rulesOf(spec));
   const saver = useSave();
 
-  const submit = () => {
-    try {
-      if (saver.inFlight()) return;
-      if (!form.validate(checks)) {
-        showMessageBar(PLEASE_FILL_ALL_BOX);
-        return;
-      }
-      const body = buildBody(spec, form.values, values);
-      saver.save({
-        send: () =>
-          spec.request === "form" ? postForm(spec.path, body) : postJson(spec.path, body),
-        onSuccess: () => {
-          nav.replaceAll(spec.route);
-          showMessageBar(spec.successText);
-        },
-      });
-    } catch (e) {
-      debugLog("submit failed", e);
-    }
-  };
+  const submit = () =>
+    saver.submit(
+      () => form.validate(checks),
+      PLEASE_FILL_ALL_BOX,
+      () => {
+        const body = buildBody(spec, form.values, values);
+        saver.save({
+          send: () =>
+            spec.request === "form" ? postForm(spec.path, body) : postJson(spec.path, body),
+          onSuccess: () => {
+            nav.replaceAll(spec.route);
+            showMessageBar(spec.successText);
+          },
+        });
+      },
+    );
 
   const control = (c: ControlSpec) => {
     if (!isField(c)) {
@@ -169,12 +164,11 @@ export function CreateForm({
       {loading ? (
         <CustomDialogTwo inline />
       ) : (
-        <Box component="form" noValidate onSubmit={(e) => e.preventDefault()}>
-          <Box sx={{ height: spec.topGap ?? 40 }} />
+        <FormBody top={spec.topGap ?? 40}>
           {spec.controls.map(control)}
           <Box sx={{ height: 50 }} />
           <SubmitButton onSubmit={submit} />
-        </Box>
+        </FormBody>
       )}
     </FormPage>
   );

@@ -18,7 +18,7 @@ import { showMessageBar } from "../../widgets/message_bar";
 import { EditTextFormFied } from "../../widgets/text_fields";
 import { colors } from "../../widgets/text_styles";
 import { FormDropDown } from "./form_controls";
-import { FormPage, ReadOnlyBox } from "./form_page";
+import { FormBody, FormPage, ReadOnlyBox } from "./form_page";
 import { PLEASE_FILL_ALL_BOX, required } from "./form_rules";
 import { DEPARTMENTS, PRIORITIES } from "./ticket_codes";
 import { useForm } from "./use_form";
@@ -102,26 +102,22 @@ export function TicketForm({ settings }: { settings: TicketSettings }) {
     }
   };
 
-  const submit = () => {
-    try {
-      if (saver.inFlight()) return;
-      if (!form.validate()) {
-        showMessageBar(PLEASE_FILL_ALL_BOX);
-        return;
-      }
-      const ticket: Ticket = {
-        businessName,
-        department,
-        priority,
-        subject: form.values.subject,
-        message: form.values.message,
-        image: settings.pictureFrom === "gallery" ? image : null,
-      };
-      saver.save({ send: () => settings.send(ticket), onSuccess: settings.onSuccess });
-    } catch (e) {
-      debugLog("submit failed", e);
-    }
-  };
+  const submit = () =>
+    saver.submit(
+      () => form.validate(),
+      PLEASE_FILL_ALL_BOX,
+      () => {
+        const ticket: Ticket = {
+          businessName,
+          department,
+          priority,
+          subject: form.values.subject,
+          message: form.values.message,
+          image: settings.pictureFrom === "gallery" ? image : null,
+        };
+        saver.save({ send: () => settings.send(ticket), onSuccess: settings.onSuccess });
+      },
+    );
 
   if (settings.waitForName && state.phase !== "loaded") {
     return (
@@ -133,7 +129,7 @@ export function TicketForm({ settings }: { settings: TicketSettings }) {
 
   return (
     <FormPage title={t("Open ticket")}>
-      <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ pt: 2 }}>
+      <FormBody top={16}>
         <ReadOnlyBox label="Business Name*" value={businessName ?? ""} />
         <ReadOnlyBox label="Name*" value={prefs.getString("name") ?? ""} />
         <ReadOnlyBox label="Mobile*" value={prefs.getString("mobile") ?? ""} />
@@ -197,7 +193,7 @@ export function TicketForm({ settings }: { settings: TicketSettings }) {
             Submit
           </Button>
         </Box>
-      </Box>
+      </FormBody>
     </FormPage>
   );
 }

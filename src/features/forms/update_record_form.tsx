@@ -2,17 +2,14 @@ import { useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import Edit from "@mui/icons-material/Edit";
 import { useTranslation } from "react-i18next";
 import { idSuffix, postJson } from "../../core/http";
 import { dateText, textForm, type Whole } from "../../core/json";
-import { debugLog } from "../../core/log";
 import { nav } from "../../core/navigation/navigator";
 import type { Model } from "../../models/schema";
 import { CustomDialogTwo } from "../../widgets/custom_dialog_two";
 import { showMessageBar } from "../../widgets/message_bar";
-import { EditTextFormFied } from "../../widgets/text_fields";
-import { FormPage, ReadOnlyBox, SubmitButton } from "./form_page";
+import { AmountAndSubmit, FormBody, FormPage, ReadOnlyBox } from "./form_page";
 import { positiveWholeNumber } from "./form_rules";
 import { loadFrom, readModel } from "./load_model";
 import { useForm } from "./use_form";
@@ -108,32 +105,29 @@ export function UpdateRecordForm<M extends UpdatableRecord>({
   const saver = useSave();
   const record = state.phase === "loaded" ? state.model : null;
 
-  const submit = () => {
-    try {
-      if (record === null || saver.inFlight()) return;
-      if (!form.validate()) {
-        showMessageBar(PLEASE_FILL_BOX);
-        return;
-      }
-      const body: [string, string][] = [
-        ["date", dateText(date)],
-        [settings.numberKey, textForm(settings.numberOf(record))],
-        ["paid", textForm(record.paid)],
-        ["due", textForm(record.due)],
-        ["amount", form.values.amount],
-      ];
-      const path = settings.updatePath + idSuffix(record.id);
-      saver.save({
-        send: () => postJson(path, body),
-        onSuccess: () => {
-          nav.replaceAll(settings.route);
-          showMessageBar(settings.successText);
-        },
-      });
-    } catch (e) {
-      debugLog("submit failed", e);
-    }
-  };
+  // The button shows only with a loaded record.
+  const submit = (loaded: M) =>
+    saver.submit(
+      () => form.validate(),
+      PLEASE_FILL_BOX,
+      () => {
+        const body: [string, string][] = [
+          ["date", dateText(date)],
+          [settings.numberKey, textForm(settings.numberOf(loaded))],
+          ["paid", textForm(loaded.paid)],
+          ["due", textForm(loaded.due)],
+          ["amount", form.values.amount],
+        ];
+        const path = settings.updatePath + idSuffix(loaded.id);
+        saver.save({
+          send: () => postJson(path, body),
+          onSuccess: () => {
+            nav.replaceAll(settings.route);
+            showMessageBar(settings.successText);
+          },
+        });
+      },
+    );
 
   let content;
   if (state.phase === "loading") {
@@ -153,25 +147,14 @@ export function UpdateRecordForm<M extends UpdatableRecord>({
     );
   } else {
     content = (
-      <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ pt: 2 }}>
+      <FormBody top={16}>
         <ReadOnlyBox label="Update date*" value={updateDateText(date)} />
         <ReadOnlyBox label="Invoice no*" value={settings.numberOf(record) ?? ""} />
         <ReadOnlyBox label={settings.sumLabel} value={sumText(record.paid, record.due)} />
         <ReadOnlyBox label="Paid Amount*" value={shownWhole(record.paid)} />
         <ReadOnlyBox label="Due Amount*" value={shownWhole(record.due)} />
-        <EditTextFormFied
-          label={settings.amountLabel}
-          name="amount"
-          keyboardType="number"
-          prefixIcon={<Edit />}
-          value={form.values.amount}
-          onChange={(text) => form.setValue("amount", text)}
-          error={form.errors.amount ?? null}
-          maxLines={1}
-        />
-        <Box sx={{ height: 40 }} />
-        <SubmitButton onSubmit={submit} />
-      </Box>
+        <AmountAndSubmit label={settings.amountLabel} form={form} onSubmit={() => submit(record)} />
+      </FormBody>
     );
   }
 

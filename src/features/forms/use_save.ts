@@ -48,6 +48,12 @@ export interface Saver {
   /** Starts a save unless one is in flight; false when it was refused for that reason. */
   save(request: SaveRequest): boolean;
   inFlight(): boolean;
+  /**
+   * The submit steps: nothing while a save is in flight; a form that fails `validate` shows
+   * `failText` and sends nothing; a valid one runs `start` (which saves). An error raised on the
+   * way is written to the debug console.
+   */
+  submit(validate: () => boolean, failText: string, start: () => void): void;
 }
 
 /**
@@ -94,5 +100,19 @@ export function useSave(): Saver {
   }, []);
 
   const inFlight = useCallback(() => busy.current, []);
-  return { save, inFlight };
+
+  const submit = useCallback((validate: () => boolean, failText: string, start: () => void) => {
+    try {
+      if (busy.current) return;
+      if (!validate()) {
+        showMessageBar(failText);
+        return;
+      }
+      start();
+    } catch (e) {
+      debugLog("submit failed", e);
+    }
+  }, []);
+
+  return { save, inFlight, submit };
 }
