@@ -9,6 +9,7 @@ import { AddProductModel } from "../../models/add_product_model";
 import { nameField } from "./contact_fields";
 import { CreateForm, type CreateFormSpec } from "./create_form";
 import { FormDropDown } from "./form_controls";
+import { ReadOnlyBox } from "./form_page";
 import { wholeNumber } from "./form_rules";
 import { loadFrom, readModel } from "./load_model";
 import { useFormLoad } from "./use_form_load";
@@ -92,23 +93,8 @@ export function AddProduct() {
       }}
       slots={{
         code: () => (
-          <Box sx={{ px: "10px", pb: "10px" }}>
-            <Box
-              role="textbox"
-              aria-readonly="true"
-              aria-label="Code"
-              sx={{
-                height: 45,
-                px: "12px",
-                display: "flex",
-                alignItems: "center",
-                bgcolor: "#fff",
-                border: "2px solid #000",
-                borderRadius: "10px",
-              }}
-            >
-              {code}
-            </Box>
+          <Box sx={{ pb: "4px" }}>
+            <ReadOnlyBox name="Code" value={code} />
           </Box>
         ),
         category: () => (

@@ -6,9 +6,12 @@ import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import ArrowBack from "@mui/icons-material/ArrowBack";
+import Edit from "@mui/icons-material/Edit";
 import { nav } from "../../core/navigation/navigator";
 import { MyButton } from "../../widgets/my_button";
+import { EditTextFormFied } from "../../widgets/text_fields";
 import { colors, mTitleStyle } from "../../widgets/text_styles";
+import type { FormState } from "./use_form";
 
 export const FORM_BACKGROUND = "#E8E8F3";
 
@@ -51,6 +54,15 @@ export function FormPage({
   );
 }
 
+/** A form's body: validated by its own submit action only, never submitted by the browser. */
+export function FormBody({ top = 0, children }: { top?: number; children: ReactNode }) {
+  return (
+    <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ pt: `${top}px` }}>
+      {children}
+    </Box>
+  );
+}
+
 /** The "Submit" button face in its tap area. */
 export function SubmitButton({ onSubmit, text = "Submit" }: { onSubmit: () => void; text?: string }) {
   return (
@@ -62,8 +74,19 @@ export function SubmitButton({ onSubmit, text = "Submit" }: { onSubmit: () => vo
   );
 }
 
-/** A read-only value in a grey-bordered box, with an optional label above it. */
-export function ReadOnlyBox({ label, value }: { label?: string; value: string }) {
+/**
+ * A read-only value in a black-bordered white box, with an optional label above it; `name` names
+ * a box that has no label.
+ */
+export function ReadOnlyBox({
+  label,
+  name = label,
+  value,
+}: {
+  label?: string;
+  name?: string;
+  value: string;
+}) {
   return (
     <Box sx={{ px: "10px", py: "6px" }}>
       {label ? (
@@ -72,7 +95,7 @@ export function ReadOnlyBox({ label, value }: { label?: string; value: string })
       <Box
         role="textbox"
         aria-readonly="true"
-        aria-label={label}
+        aria-label={name}
         sx={{
           minHeight: 45,
           px: "12px",
@@ -87,5 +110,33 @@ export function ReadOnlyBox({ label, value }: { label?: string; value: string })
         {value}
       </Box>
     </Box>
+  );
+}
+
+/** The amount field (its form's "amount") and "Submit" below it, as the collection forms have them. */
+export function AmountAndSubmit({
+  label,
+  form,
+  onSubmit,
+}: {
+  label: string;
+  form: FormState;
+  onSubmit: () => void;
+}) {
+  return (
+    <>
+      <EditTextFormFied
+        label={label}
+        name="amount"
+        keyboardType="number"
+        prefixIcon={<Edit />}
+        value={form.values.amount ?? ""}
+        onChange={(text) => form.setValue("amount", text)}
+        error={form.errors.amount ?? null}
+        maxLines={1}
+      />
+      <Box sx={{ height: 40 }} />
+      <SubmitButton onSubmit={onSubmit} />
+    </>
   );
 }

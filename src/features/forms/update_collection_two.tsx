@@ -1,9 +1,6 @@
-import Box from "@mui/material/Box";
-import Edit from "@mui/icons-material/Edit";
 import { debugLog } from "../../core/log";
 import { showMessageBar } from "../../widgets/message_bar";
-import { EditTextFormFied } from "../../widgets/text_fields";
-import { FormPage, ReadOnlyBox, SubmitButton } from "./form_page";
+import { AmountAndSubmit, FormBody, FormPage, ReadOnlyBox } from "./form_page";
 import { PLEASE_FILL_ALL_BOX, required } from "./form_rules";
 import { useForm } from "./use_form";
 
@@ -25,23 +22,12 @@ export function UpdateCollectionTwo() {
 
   return (
     <FormPage appBar={false}>
-      <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ pt: 3 }}>
+      <FormBody top={24}>
         <ReadOnlyBox value="eeeee" />
         <ReadOnlyBox value="eeeee" />
         <ReadOnlyBox value="Jj" />
-        <EditTextFormFied
-          label="Amount"
-          name="amount"
-          keyboardType="number"
-          prefixIcon={<Edit />}
-          value={form.values.amount}
-          onChange={(text) => form.setValue("amount", text)}
-          error={form.errors.amount ?? null}
-          maxLines={1}
-        />
-        <Box sx={{ height: 40 }} />
-        <SubmitButton onSubmit={submit} />
-      </Box>
+        <AmountAndSubmit label="Amount" form={form} onSubmit={submit} />
+      </FormBody>
     </FormPage>
   );
 }
