@@ -4,6 +4,7 @@ import { http, HttpResponse } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { nav } from "../../core/navigation/navigator";
 import * as R from "../../core/navigation/routes";
+import { currentMessage } from "../../widgets/message_bar";
 import {
   API,
   busyGone,
@@ -253,6 +254,8 @@ describe.each(cases)("$name", (c) => {
     answer.release();
     await waitFor(() => expect(nav.names()).toEqual([c.list]));
     expect(await screen.findByText(c.success.trim())).toBeInTheDocument();
+    // Exactly the form's text, a trailing blank included.
+    expect(currentMessage()?.text).toBe(c.success);
     expect(nav.entries().filter((e) => e.kind === "dialog")).toHaveLength(0);
   });
 
