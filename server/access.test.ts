@@ -213,6 +213,38 @@ describe("role rules", () => {
   });
 });
 
+describe("role rules of the saves", () => {
+  // [path, Admin, Manager, SalesMan]; each save is sent with the caller's shop key and nothing
+  // else, so a role that may save gets 422 for the missing fields and any other role 403.
+  const saves: [string, number, number, number][] = [
+    ["employee_store", 422, 403, 403],
+    ["delivery_store", 422, 403, 403],
+    ["expense_store", 422, 403, 403],
+    ["expense_type_store", 422, 403, 403],
+    ["customer_store", 422, 422, 403],
+    ["supplier_store", 422, 422, 403],
+    ["collection_update/{collection}", 422, 422, 403],
+    ["payment_update/{payment}", 422, 422, 403],
+    ["category_store", 422, 422, 422],
+    ["product_store", 422, 422, 422],
+    ["sale", 422, 422, 422],
+    ["purchase", 422, 422, 422],
+    ["changePassword", 422, 422, 422],
+    ["ticket_save", 422, 422, 422],
+  ];
+  it.each(saves)("POST %s answers Admin %i, Manager %i, SalesMan %i", async (path, ...expected) => {
+    const statuses = [];
+    for (const who of [admin, manager, salesman]) {
+      const url = `/TolvanePos/api/${path.replace("{collection}", String(mine.collection)).replace("{payment}", String(mine.payment))}`;
+      const body = { shop: String(who.id) };
+      // The expense-type save is a form post; every other save here is JSON.
+      const res = path === "expense_type_store" ? await who.api.postForm(url, body) : await who.api.postJson(url, body);
+      statuses.push(res.status);
+    }
+    expect(statuses).toEqual(expected);
+  });
+});
+
 describe("unknown ids and routes", () => {
   it.each(["customer_details/99999", "collection_edit/99999", "payment_edit/null", "customer_status/abc", "supliers_details/null"])(
     "%s answers 404 with a body that is no JSON object",
