@@ -10,6 +10,7 @@ import { switchDone } from "./list_load";
 import { AddBadge, LoadFailedNotice, PageFrame } from "./page_parts";
 import { PullToRefresh } from "./pull_to_refresh";
 import { idText } from "./row_ids";
+import { useMounted } from "./use_mounted";
 
 // The list-page pattern, built once. A page loads its rows when it opens, shows them as a column
 // of cards built as they scroll into view, is refreshed by a pull down (a new page in its place),
@@ -73,14 +74,8 @@ export function useListRows<Row>(load: ListSpec<Row>["load"]) {
 
 /** The status switch: busy dialog, one GET, then a reload; a failure says so and reloads nothing. */
 function useStatusSwitch<Row>(rule: StatusRule<Row> | undefined, reload: () => void) {
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const busy = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   return useCallback(
     async (id: string) => {
@@ -99,7 +94,7 @@ function useStatusSwitch<Row>(rule: StatusRule<Row> | undefined, reload: () => v
       if (done) reload();
       else showMessageBar(tr(SWITCH_FAILED));
     },
-    [rule, reload],
+    [rule, reload, mounted],
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import SendIcon from "@mui/icons-material/Send";
@@ -15,6 +15,7 @@ import { InfoCard, type CardSpec } from "./info_card";
 import { LazyColumn } from "./lazy_column";
 import { shopSuffix } from "./list_load";
 import { PageFrame } from "./page_parts";
+import { useMounted } from "./use_mounted";
 
 // The shape of both reports: a date box and a send button over the report's cards. Nothing loads
 // until the user sends; each answer replaces the cards.
@@ -60,16 +61,9 @@ export function ReportPage<M, Row>({ spec }: { spec: ReportSpec<M, Row> }) {
     return { start: new Date(now.getTime() - 7 * DAY_MS), end: now };
   });
   const [reportModel, setReportModel] = useState<M | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const busy = useRef(false);
   const { width } = useScreenSize();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const displayDateRangePicker = async () => {
     const year = new Date().getFullYear();
