@@ -124,6 +124,15 @@ describe("sales cart", () => {
     expect(prefs.getString("cart")).not.toContain("qty");
   });
 
+  it("Add_To_Cart changes the lists at once and redraws only after the copies are written", async () => {
+    const seenAtRedraw: (string | null)[] = [];
+    c.subscribe(() => seenAtRedraw.push(prefs.getString("cart_id")));
+    const adding = c.Add_To_Cart(salesProduct({ id: 3 }));
+    expect(c.cart_id).toEqual([3]);
+    await adding;
+    expect(seenAtRedraw).toEqual(["[3]"]);
+  });
+
   it("tells its subscribers at every change, with a new snapshot", async () => {
     let calls = 0;
     const stop = c.subscribe(() => calls++);

@@ -103,7 +103,9 @@ export class Cart<L> {
       this.cart.push(product);
     }
     this.recompute();
-    this.Change_State();
+    // The copies are made from the lists as they stand once the store has opened; then the list
+    // screen redraws (its badge shows the new count). A store that cannot open gets no copy and
+    // no redraw: the line is in the cart all the same.
     try {
       await openPrefs();
     } catch (e) {
@@ -111,6 +113,7 @@ export class Cart<L> {
       return;
     }
     this.writeCopies();
+    this.Change_State();
   }
 
   /** Removes the line at `index`, whatever its quantity. */

@@ -14,9 +14,10 @@ export function PlusBadge() {
         bgcolor: "#fff",
         color: colors.red,
         fontWeight: 700,
-        lineHeight: "20px",
-        textAlign: "center",
-        display: "inline-block",
+        display: "inline-flex",
+        alignItems: "center",
+        justifyContent: "center",
+        flex: "none",
       }}
     >
       +

@@ -13,6 +13,7 @@ import { useScreenSize } from "../../widgets/screen_size";
 import { colors, fontStacks } from "../../widgets/text_styles";
 import { useCart, type Cart } from "./carts";
 import { LoadFailed } from "./load_failed";
+import { PlusBadge } from "./plus_badge";
 import { PullDown } from "./pull_down";
 import { SalesPage } from "./sales_page";
 import { useLoad } from "./sales_load";
@@ -39,8 +40,8 @@ export interface ProductListProps<L extends ProductLine> {
   resetQuantity: (line: L) => void;
   /** The products of the shop; throws for a failed load. */
   load: (signal: AbortSignal) => Promise<readonly L[]>;
-  /** Replaces the screen by a new instance of itself. */
-  reload: () => void;
+  /** The screen's own route: a pull-down replaces the screen by a new instance, shown at once. */
+  route: string;
 }
 
 function ProductCard<L extends ProductLine>({
@@ -93,22 +94,7 @@ function ProductCard<L extends ProductLine>({
         }}
       >
         <span>Add</span>
-        <Box
-          component="span"
-          sx={{
-            width: 20,
-            height: 20,
-            borderRadius: "50%",
-            bgcolor: "#fff",
-            color: colors.red,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            fontWeight: 700,
-          }}
-        >
-          +
-        </Box>
+        <PlusBadge />
       </ButtonBase>
     </Box>
   );
@@ -125,6 +111,7 @@ export function ProductListPage<L extends ProductLine>(props: ProductListProps<L
   };
 
   const openCart = () => nav.pushNamed(cartRoute);
+  const reload = () => nav.pushReplacementNamed(props.route, { noTransition: true });
 
   let body;
   if (loaded.state === "failed") body = <LoadFailed text={LOAD_FAILED} onRetry={retry} />;
@@ -164,7 +151,7 @@ export function ProductListPage<L extends ProductLine>(props: ProductListProps<L
         </Fab>
       }
     >
-      <PullDown onReload={props.reload}>{body}</PullDown>
+      <PullDown onReload={reload}>{body}</PullDown>
     </SalesPage>
   );
 }

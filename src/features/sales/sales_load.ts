@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from "react";
-import { getWithHeaders } from "../../core/http";
+import { getWithHeaders, idSuffix } from "../../core/http";
 import { textForm } from "../../core/json";
 import { debugLog } from "../../core/log";
+import { storedShopId } from "../../core/prefs";
 import type { Model } from "../../models/schema";
 
 // Loads of the selling and buying screens: a GET whose 200 answer decodes into a model. Anything
@@ -26,6 +27,21 @@ export async function loadModel<M>(
   const value = answer.json();
   debugLog(logPrefix + textForm(value));
   return model.fromJson(value);
+}
+
+/**
+ * The product list of a shop: GET path + the stored shop key; a 200 answer without a product list
+ * is a failed load too.
+ */
+export async function loadProductList<P>(
+  path: string,
+  model: Model<{ readonly product: readonly P[] | null }>,
+  logPrefix: string,
+  signal?: AbortSignal,
+): Promise<readonly P[]> {
+  const answer = await loadModel(path, idSuffix(storedShopId()), model, logPrefix, signal);
+  if (answer.product === null) throw new Error(`${path}: no product list`);
+  return answer.product;
 }
 
 /** Runs `load` when the screen opens and again at `retry`; the result follows the latest run. */

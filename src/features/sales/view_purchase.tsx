@@ -1,27 +1,14 @@
-import { idSuffix } from "../../core/http";
-import { nav } from "../../core/navigation/navigator";
 import { ADD_CART_TWO, VIEW_PURCHASE } from "../../core/navigation/routes";
-import { storedShopId } from "../../core/prefs";
 import { PurchesViewModel, type PurchaseProduct } from "../../models";
 import { purchaseCart } from "./carts";
 import { ProductListPage } from "./product_list_page";
-import { loadModel } from "./sales_load";
+import { loadProductList } from "./sales_load";
 
 export const PURCHASE_INDEX_OF_SHOP = "/TolvanePos/api/purchase_index/";
 
-/** The products the shop can buy; a 200 answer without a product list is a failed load too. */
-export async function get_PurchaseView_data(
-  signal: AbortSignal,
-): Promise<readonly PurchaseProduct[]> {
-  const model = await loadModel(
-    PURCHASE_INDEX_OF_SHOP,
-    idSuffix(storedShopId()),
-    PurchesViewModel,
-    "-------->>>>>>>>",
-    signal,
-  );
-  if (model.product === null) throw new Error("purchase_index: no product list");
-  return model.product;
+/** The products the shop can buy. */
+export function get_PurchaseView_data(signal: AbortSignal): Promise<readonly PurchaseProduct[]> {
+  return loadProductList(PURCHASE_INDEX_OF_SHOP, PurchesViewModel, "-------->>>>>>>>", signal);
 }
 
 /**
@@ -39,7 +26,7 @@ export function ViewPurchase() {
         p.qnty = 1;
       }}
       load={get_PurchaseView_data}
-      reload={() => nav.pushReplacementNamed(VIEW_PURCHASE, { noTransition: true })}
+      route={VIEW_PURCHASE}
     />
   );
 }
