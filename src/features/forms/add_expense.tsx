@@ -51,6 +51,9 @@ export const addExpenseForm: CreateFormSpec = {
   successText: "Successfully Create Expense",
 };
 
+/** The expense types (no shop key). */
+export const get_expense_data = loadFrom("/TolvanePos/api/expense_index");
+
 /** Day, month and year without leading zeros: 5 - 3 - 1996. */
 export function expenseDateText(d: Date): string {
   return `${d.getDate()} - ${d.getMonth() + 1} - ${d.getFullYear()}`;
@@ -63,10 +66,7 @@ function back(): void {
 }
 
 export function AddExpense() {
-  const { state } = useFormLoad(
-    loadFrom("/TolvanePos/api/expense_index"),
-    readModel(ExpenseViewModel),
-  );
+  const { state } = useFormLoad(get_expense_data, readModel(ExpenseViewModel));
   // The moment the form opened, until a day is picked.
   const [date, setDate] = useState(() => new Date());
   const [expenseType, setExpenseType] = useState<string | null>(null);

@@ -19,12 +19,17 @@ export function add_supplier(ticket: Ticket) {
   ]);
 }
 
+/** The shop's business name: a plain GET (with the bearer token). */
+export function get_Busisness_Name_data(signal: AbortSignal) {
+  return getPlain(BUSINESS_NAME + encodeURIComponent(storedText("id")), { signal });
+}
+
 const settings: TicketSettings = {
   departmentHint: "Department",
   priorityHint: "Priority",
   pictureFrom: "camera",
   waitForName: false,
-  loadName: (signal) => getPlain(BUSINESS_NAME + encodeURIComponent(storedText("id")), { signal }),
+  loadName: get_Busisness_Name_data,
   send: add_supplier,
   // The form stays open with what was typed and chosen.
   onSuccess: () => showMessageBar("Successfully Create Open ticket"),

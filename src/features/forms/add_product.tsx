@@ -55,6 +55,9 @@ export const addProductForm: CreateFormSpec = {
   successText: "Successfully Create Product",
 };
 
+/** The proposed code and the categories (no shop key). */
+export const get_product_data = loadFrom("/TolvanePos/api/product_index");
+
 interface ChosenCategory {
   /** Its place in the list: two categories may share a name. */
   index: number;
@@ -63,10 +66,7 @@ interface ChosenCategory {
 }
 
 export function AddProduct() {
-  const { state } = useFormLoad(
-    loadFrom("/TolvanePos/api/product_index"),
-    readModel(AddProductModel),
-  );
+  const { state } = useFormLoad(get_product_data, readModel(AddProductModel));
   const [unit, setUnit] = useState<string | null>(null);
   const [category, setCategory] = useState<ChosenCategory | null>(null);
   const model = state.phase === "loaded" ? state.model : null;

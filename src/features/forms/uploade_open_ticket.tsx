@@ -30,12 +30,17 @@ export async function UploadImageFile(ticket: Ticket) {
   return answer;
 }
 
+/** The shop's business name, with the three headers. */
+export function get_Busisness_Name_data(signal: AbortSignal) {
+  return getWithHeaders(BUSINESS_NAME, encodeURIComponent(storedText("id")), { signal });
+}
+
 const settings: TicketSettings = {
   departmentHint: "<--Select Department-->",
   priorityHint: "<--Select Priority-->",
   pictureFrom: "gallery",
   waitForName: true,
-  loadName: (signal) => getWithHeaders(BUSINESS_NAME, encodeURIComponent(storedText("id")), { signal }),
+  loadName: get_Busisness_Name_data,
   send: UploadImageFile,
   onSuccess: () => {
     nav.replaceAll(roleHomeRoute());
