@@ -53,6 +53,19 @@ describe("one day", () => {
     expect(await result).toEqual(new Date(2021, 2, 5));
   });
 
+  it("a tap on the marked day keeps it marked", async () => {
+    const user = userEvent.setup();
+    let result: Promise<Date | null> = Promise.resolve(null);
+    act(() => {
+      result = showDatePicker({ first: FIRST, last: LAST, initial: new Date(2021, 2, 5, 14, 30) });
+    });
+    const d = await dialog();
+    await user.click(d.getByRole("button", { name: /March 5th, 2021/ }));
+    expect(d.getByRole("button", { name: /March 5th, 2021, selected/ })).toBeInTheDocument();
+    await user.click(d.getByRole("button", { name: "OK" }));
+    expect(await result).toEqual(new Date(2021, 2, 5));
+  });
+
   it.each([
     [
       "Cancel",

@@ -84,7 +84,8 @@ function DatePickerDialog({
       </DialogTitle>
       <DialogContent sx={{ px: 1 }}>
         {pick.mode === "single" ? (
-          <DayPicker {...common} mode="single" selected={day} onSelect={setDay} />
+          // A tap on the marked day keeps it marked (it does not unmark it).
+          <DayPicker {...common} mode="single" required selected={day} onSelect={setDay} />
         ) : (
           <DayPicker {...common} mode="range" selected={range} onSelect={setRange} />
         )}
