@@ -20,8 +20,15 @@ export type DrawerGo = { push: string } | { home: string } | "logOut";
 export type DrawerEntry =
   /** The whole row reacts. */
   | { kind: "row"; label: string; icon: ReactNode; go: DrawerGo; arrow?: boolean }
-  /** Only the label text reacts. */
-  | { kind: "label"; label: string; icon: ReactNode; route: string; arrow?: boolean }
+  /** Only the label text reacts; with `ripple` the rest of the row ripples and does nothing. */
+  | {
+      kind: "label";
+      label: string;
+      icon: ReactNode;
+      route: string;
+      arrow?: boolean;
+      ripple?: boolean;
+    }
   /** A heading that expands its sub-entries (only their label text reacts). */
   | { kind: "group"; label: string; icon: ReactNode; items: { label: string; route: string }[] };
 
@@ -104,14 +111,24 @@ export function DrawerEntries({
                 {entry.arrow && <Arrow />}
               </ListItemButton>
             );
-          case "label":
-            return (
-              <ListItem key={key}>
+          case "label": {
+            const content = (
+              <>
                 <ListItemIcon sx={iconSx}>{entry.icon}</ListItemIcon>
                 <TapLabel text={text(entry.label)} route={entry.route} />
                 {entry.arrow && <Arrow />}
+              </>
+            );
+            if (!entry.ripple) return <ListItem key={key}>{content}</ListItem>;
+            // A ripple surface only: it is not a button and cannot be focused.
+            return (
+              <ListItem key={key} disablePadding>
+                <ListItemButton component="div" role="presentation" tabIndex={-1}>
+                  {content}
+                </ListItemButton>
               </ListItem>
             );
+          }
           case "group":
             return <Group key={key} entry={entry} text={text} />;
         }

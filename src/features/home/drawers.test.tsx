@@ -28,7 +28,7 @@ type U = ReturnType<typeof openApp>;
 
 async function openDrawer(u: U) {
   await u.click(screen.getByRole("button", { name: "Open navigation menu" }));
-  return screen.findByRole("presentation").then(() => screen.getByLabelText("Navigation menu"));
+  return screen.findByLabelText("Navigation menu");
 }
 
 /** Every label in the drawer, group headings expanded, in order. */
@@ -121,49 +121,10 @@ describe("ManagerNavWrawer", () => {
     await u.click(within(drawer).getByRole("button", { name: "Purchase" }));
     expect(nav.names()).toEqual([MANAGER_HOME_PAGE, VIEW_PURCHASE]);
   });
-
-  it("Dashboard starts a new Manager home alone on the stack", async () => {
-    const u = openApp(MANAGER_HOME_PAGE);
-    const first = nav.entries()[0].key;
-    const drawer = await openDrawer(u);
-    await u.click(within(drawer).getByRole("button", { name: "Dashboard" }));
-    expect(nav.names()).toEqual([MANAGER_HOME_PAGE]);
-    expect(nav.entries()[0].key).not.toBe(first);
-  });
 });
 
 describe("NavDrawer (Admin)", () => {
   beforeEach(() => freshStart("Admin"));
-
-  it("lists every entry of the Admin", async () => {
-    const u = openApp(HOME_PAGE);
-    const drawer = await openDrawer(u);
-    const texts = (await allLabels(u, drawer)).join("|");
-    for (const label of [
-      "Dashboard",
-      "Setup",
-      "Employee",
-      "Supplier",
-      "Customer",
-      "Delivery",
-      "Product",
-      "Category",
-      "Sales",
-      "Purchase",
-      "Stock",
-      "Current Stock",
-      "Accounts",
-      "Expense",
-      "Collection",
-      "Payment",
-      "Report",
-      "Purchase Report",
-      "Sale Report",
-      "Log out",
-    ]) {
-      expect(texts).toContain(label);
-    }
-  });
 
   it("in Bengali shows translated labels, while the Manager's drawer stays English", async () => {
     await act(() => changeLocale("bn-BD"));

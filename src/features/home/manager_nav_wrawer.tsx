@@ -1,24 +1,27 @@
 import {
   MANAGER_HOME_PAGE,
-  PRO_VIEW_CATEGORY,
   PURCHASE_REPORT,
   SALES_REPORT,
   VIEW_COLLECTION,
-  VIEW_CURRENT_STOCK,
   VIEW_CUSTOMER,
   VIEW_PAYMENT,
-  VIEW_PRODUCT,
   VIEW_PURCHASE,
   VIEW_SALES,
   VIEW_SUPLIER,
 } from "../../core/navigation/routes";
+import {
+  dashboardRow,
+  drawerIcons as icons,
+  LOG_OUT_ROW,
+  PRODUCT_GROUP,
+  STOCK_GROUP,
+} from "./drawer_common";
 import { DrawerEntries, type DrawerEntry } from "./drawer_entries";
 import { DrawerFrame, type DrawerProps } from "./drawer_frame";
-import { drawerIcons as icons } from "./drawer_icons";
 
 // Fixed English labels.
 export const MANAGER_DRAWER_ENTRIES: readonly DrawerEntry[] = [
-  { kind: "row", label: "Dashboard", icon: icons.dashboard, go: { home: MANAGER_HOME_PAGE } },
+  dashboardRow(MANAGER_HOME_PAGE),
   {
     kind: "group",
     label: "Setup",
@@ -28,23 +31,11 @@ export const MANAGER_DRAWER_ENTRIES: readonly DrawerEntry[] = [
       { label: "Customer", route: VIEW_CUSTOMER },
     ],
   },
-  {
-    kind: "group",
-    label: "Product",
-    icon: icons.product,
-    items: [
-      { label: "Category", route: PRO_VIEW_CATEGORY },
-      { label: "Product", route: VIEW_PRODUCT },
-    ],
-  },
-  { kind: "label", label: "Sales", icon: icons.sales, route: VIEW_SALES },
+  PRODUCT_GROUP,
+  // Only the label opens the list; the rest of the row ripples and does nothing.
+  { kind: "label", label: "Sales", icon: icons.sales, route: VIEW_SALES, ripple: true },
   { kind: "row", label: "Purchase", icon: icons.purchase, go: { push: VIEW_PURCHASE } },
-  {
-    kind: "group",
-    label: "Stock",
-    icon: icons.stock,
-    items: [{ label: "Current Stock", route: VIEW_CURRENT_STOCK }],
-  },
+  STOCK_GROUP,
   {
     kind: "group",
     label: "Accounts",
@@ -63,7 +54,7 @@ export const MANAGER_DRAWER_ENTRIES: readonly DrawerEntry[] = [
       { label: "Sale Report", route: SALES_REPORT },
     ],
   },
-  { kind: "row", label: "Log out", icon: icons.logOut, go: "logOut" },
+  LOG_OUT_ROW,
 ];
 
 /** The Manager's drawer. */

@@ -1,27 +1,30 @@
 import {
   HOME_PAGE,
-  PRO_VIEW_CATEGORY,
   PURCHASE_REPORT,
   SALES_REPORT,
   VIEW_COLLECTION,
-  VIEW_CURRENT_STOCK,
   VIEW_CUSTOMER,
   VIEW_DELIVERY,
   VIEW_EMPLOYEE,
   VIEW_EXPENSE,
   VIEW_PAYMENT,
-  VIEW_PRODUCT,
   VIEW_PURCHASE,
   VIEW_SALES,
   VIEW_SUPLIER,
 } from "../../core/navigation/routes";
+import {
+  dashboardRow,
+  drawerIcons as icons,
+  LOG_OUT_ROW,
+  PRODUCT_GROUP,
+  STOCK_GROUP,
+} from "./drawer_common";
 import { DrawerEntries, type DrawerEntry } from "./drawer_entries";
 import { DrawerFrame, type DrawerProps } from "./drawer_frame";
-import { drawerIcons as icons } from "./drawer_icons";
 
 // Every label is a key of the localisation service.
 export const NAV_DRAWER_ENTRIES: readonly DrawerEntry[] = [
-  { kind: "row", label: "Dashboard", icon: icons.dashboard, go: { home: HOME_PAGE } },
+  dashboardRow(HOME_PAGE),
   {
     kind: "group",
     label: "Setup",
@@ -33,15 +36,7 @@ export const NAV_DRAWER_ENTRIES: readonly DrawerEntry[] = [
       { label: "Delivery", route: VIEW_DELIVERY },
     ],
   },
-  {
-    kind: "group",
-    label: "Product",
-    icon: icons.product,
-    items: [
-      { label: "Category", route: PRO_VIEW_CATEGORY },
-      { label: "Product", route: VIEW_PRODUCT },
-    ],
-  },
+  PRODUCT_GROUP,
   { kind: "label", label: "Sales", icon: icons.sales, route: VIEW_SALES, arrow: true },
   {
     kind: "row",
@@ -50,12 +45,7 @@ export const NAV_DRAWER_ENTRIES: readonly DrawerEntry[] = [
     go: { push: VIEW_PURCHASE },
     arrow: true,
   },
-  {
-    kind: "group",
-    label: "Stock",
-    icon: icons.stock,
-    items: [{ label: "Current Stock", route: VIEW_CURRENT_STOCK }],
-  },
+  STOCK_GROUP,
   {
     kind: "group",
     label: "Accounts",
@@ -75,7 +65,7 @@ export const NAV_DRAWER_ENTRIES: readonly DrawerEntry[] = [
       { label: "Sale Report", route: SALES_REPORT },
     ],
   },
-  { kind: "row", label: "Log out", icon: icons.logOut, go: "logOut" },
+  LOG_OUT_ROW,
 ];
 
 /** The Admin's drawer, its labels in the interface's language. */
