@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { screen, within } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
@@ -66,6 +66,36 @@ describe("DashBoardHome", () => {
     expect(screen.getByText("Today Activities", { exact: false })).toBeInTheDocument();
     expect(screen.getByText("Our Services", { exact: false })).toBeInTheDocument();
     expect(screen.getAllByRole("group", { name: /of 3/ })).toHaveLength(3);
+  });
+
+  it("pairs each tile's label with its total and picture, in rows of two with Gross Profit alone", async () => {
+    openApp(DASH_BOARD_HOME);
+    await screen.findByText("1500 ৳");
+    const tile = (label: string) => {
+      const card = screen.getByText(label, { exact: true }).closest<HTMLElement>(".MuiCard-root")!;
+      return {
+        row: card.parentElement,
+        value: within(card).getByText(/ ৳$/).textContent,
+        image: card.querySelector("img")?.getAttribute("src"),
+      };
+    };
+    const expected = [
+      ["Sales", "1500 ৳", "assets/dashboard/sales.png"],
+      ["Purchase", "2000 ৳", "assets/dashboard/purchases.png"],
+      ["Collection", "700 ৳", "assets/dashboard/data_collection.png"],
+      ["Payment", "100 ৳", "assets/dashboard/payment.png"],
+      ["Expense", "300 ৳", "assets/dashboard/expenses.png"],
+      ["Cash in Hand", "1200 ৳", "assets/dashboard/cash_payment.png"],
+      ["Gross Profit", "400 ৳", "assets/dashboard/profit.png"],
+    ] as const;
+    const tiles = expected.map(([label]) => tile(label));
+    expect(tiles.map(({ value, image }) => [value, image])).toEqual(
+      expected.map(([, value, image]) => [value, image]),
+    );
+    const rows = [...new Set(tiles.map((t) => t.row))];
+    expect(rows.map((r) => tiles.filter((t) => t.row === r).length)).toEqual([2, 2, 2, 1]);
+    expect(screen.getByText(/Today Activities$/).textContent).toBe(" Today Activities");
+    expect(screen.getByText(/Our Services$/).textContent).toBe(" Our Services");
   });
 
   it.each([

@@ -56,7 +56,10 @@ function Heading({ icon, text }: { icon: ReactNode; text: string }) {
   return (
     <Box component="h2" sx={{ display: "flex", alignItems: "center", ml: "10px", my: 0 }}>
       {icon}
-      <Box component="span" sx={{ color: "#448AFF", fontSize: 16, fontWeight: 500 }}>
+      <Box
+        component="span"
+        sx={{ color: "#448AFF", fontSize: 16, fontWeight: 500, whiteSpace: "pre" }}
+      >
         {text}
       </Box>
     </Box>

@@ -53,7 +53,8 @@ export function Help() {
           square
           sx={{
             bgcolor: "transparent",
-            "&::before": q.lines ? {} : { display: "none" },
+            // Lines above and below only while the second question is open.
+            "&::before": { display: "none" },
             ...(q.lines
               ? { "&.Mui-expanded": { borderTop: 1, borderBottom: 1, borderColor: "divider" } }
               : {}),

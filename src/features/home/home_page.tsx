@@ -1,4 +1,5 @@
-import DashboardIcon from "@mui/icons-material/Home";
+import type { ReactElement } from "react";
+import HomeIcon from "@mui/icons-material/Home";
 import HelpIcon from "@mui/icons-material/Help";
 import PersonIcon from "@mui/icons-material/Person";
 import SettingsIcon from "@mui/icons-material/Settings";
@@ -20,6 +21,11 @@ const settingsTab: HomeTab = {
   icon: <SettingsIcon />,
   page: () => <SettingPage />,
 };
+const dashboardTab = (page: () => ReactElement): HomeTab => ({
+  label: "Dashboard",
+  icon: <HomeIcon />,
+  page,
+});
 const profileTab: HomeTab = { label: "Profile", icon: <PersonIcon />, page: () => <UserProfile /> };
 
 // No chat screen belongs to the app: the request is refused and the home stays as it is.
@@ -36,7 +42,7 @@ export function HomePage() {
       Drawer={NavDrawer}
       tabs={[
         settingsTab,
-        { label: "Dashboard", icon: <DashboardIcon />, page: () => <DashBoardHome /> },
+        dashboardTab(() => <DashBoardHome />),
         { label: "Help", icon: <HelpIcon />, page: () => <Help /> },
       ]}
     />
@@ -50,11 +56,7 @@ export function ManagerHomePage() {
       titleWord="Tolvane"
       onChat={openChat}
       Drawer={ManagerNavWrawer}
-      tabs={[
-        settingsTab,
-        { label: "Dashboard", icon: <DashboardIcon />, page: () => <DashBoardManager /> },
-        profileTab,
-      ]}
+      tabs={[settingsTab, dashboardTab(() => <DashBoardManager />), profileTab]}
     />
   );
 }
@@ -66,11 +68,7 @@ export function SalesManHomePage() {
       titleWord="Tolvane"
       onChat={openChat}
       Drawer={SalesManNavDrawer}
-      tabs={[
-        settingsTab,
-        { label: "Dashboard", icon: <DashboardIcon />, page: () => <DashBoardSales /> },
-        profileTab,
-      ]}
+      tabs={[settingsTab, dashboardTab(() => <DashBoardSales />), profileTab]}
     />
   );
 }
