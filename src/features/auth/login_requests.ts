@@ -1,5 +1,6 @@
 import { saveToken } from "../../core/credentials";
 import { postForm } from "../../core/http";
+import { tr } from "../../core/i18n";
 import { isJsonObject, textForm, type JsonObject, type JsonValue } from "../../core/json";
 import { debugLog } from "../../core/log";
 import { nav } from "../../core/navigation/navigator";
@@ -51,24 +52,22 @@ export async function request_Login(mobile: string, password: string): Promise<L
 const ROLES = ["Admin", "Manager", "SalesMan"] as const;
 type Role = (typeof ROLES)[number];
 
-/** Why an answer does not sign the user in (the text for the message bar), or its role. */
+/** The role of an accepted answer; for any other answer, the server's refusal text or null. */
 export function judgeLogin(
   status: number,
   answer: JsonValue,
-): { role: Role } | { refused: string } {
-  if (!isJsonObject(answer)) return { refused: LOGIN_FAILED };
+): { role: Role } | { refused: string | null } {
+  if (!isJsonObject(answer)) return { refused: null };
   if (Object.prototype.hasOwnProperty.call(answer, "message")) {
     const message = answer.message;
-    return {
-      refused: typeof message === "string" && message.trim() !== "" ? message : LOGIN_FAILED,
-    };
+    return { refused: typeof message === "string" && message.trim() !== "" ? message : null };
   }
-  if (status !== 200) return { refused: LOGIN_FAILED };
+  if (status !== 200) return { refused: null };
   const model = tryDecode(LogInModel, answer);
   const role = model?.user?.role;
   const token = model?.token?.token;
-  if (!role || !(ROLES as readonly string[]).includes(role)) return { refused: LOGIN_FAILED };
-  if (!token) return { refused: LOGIN_FAILED };
+  if (!role || !(ROLES as readonly string[]).includes(role)) return { refused: null };
+  if (!token) return { refused: null };
   return { role: role as Role };
 }
 
@@ -105,7 +104,7 @@ export async function Go(mobile: string, password: string): Promise<boolean> {
     if ("refused" in verdict) {
       debugLog("error login");
       closeBusy();
-      showMessageBar(verdict.refused);
+      showMessageBar(verdict.refused ?? tr(LOGIN_FAILED));
       return false;
     }
     runSignOutListeners();
@@ -120,7 +119,7 @@ export async function Go(mobile: string, password: string): Promise<boolean> {
   } catch (e) {
     debugLog("error login", e);
     closeBusy?.();
-    showMessageBar(LOGIN_FAILED);
+    showMessageBar(tr(LOGIN_FAILED));
     return false;
   } finally {
     signingIn = false;

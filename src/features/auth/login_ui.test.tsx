@@ -1,9 +1,12 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { clearToken, loadToken, storedToken } from "../../core/credentials";
+import { changeLocale, initI18n, type AppLocale } from "../../core/i18n";
 import { nav } from "../../core/navigation/navigator";
 import { Navigator } from "../../core/navigation/navigator_view";
 import {
@@ -60,12 +63,25 @@ const server = setupServer(
   }),
 );
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+// The app's own translation files, as at start-up.
+const translations = (locale: AppLocale) =>
+  Promise.resolve(
+    JSON.parse(readFileSync(resolve("public/assets/language", `${locale}.json`), "utf8")) as Record<
+      string,
+      string
+    >,
+  );
+
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: "error" });
+  await initI18n({ load: translations, languages: ["en-US"] });
+});
 afterAll(() => server.close());
 afterEach(() => server.resetHandlers());
 
 beforeEach(async () => {
   await openPrefs();
+  await changeLocale("en-US");
   prefs.clear();
   await clearToken();
   bodies = [];
@@ -197,6 +213,17 @@ describe("LoginUi refusals", () => {
     expect(nav.names()).toEqual([LOG_IN_UI]);
     expect(screen.getByLabelText("Phone")).toHaveValue("017");
     expectNothingStored();
+  });
+
+  it("says so in Bengali when Bengali is in use (the server's own text stays as sent)", async () => {
+    await changeLocale("bn-BD");
+    reply = () => HttpResponse.json(accepted({ role: "Owner" }));
+    const u = await signIn("017", "pw");
+    expect(await screen.findByText("লগইন ব্যর্থ হয়েছে")).toBeInTheDocument();
+    await busyGone();
+    reply = () => HttpResponse.json({ message: "Invalid mobile or password" }, { status: 401 });
+    await u.click(screen.getByRole("button", { name: "Login" }));
+    expect(await screen.findByText("Invalid mobile or password")).toBeInTheDocument();
   });
 
   it.each([
