@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse } from "msw";
 import { describe, expect, it, vi } from "vitest";
+import { i18next } from "../../core/i18n";
 import { nav } from "../../core/navigation/navigator";
 import * as R from "../../core/navigation/routes";
 import { prefs } from "../../core/prefs";
@@ -33,6 +34,8 @@ type Row = Record<string, unknown>;
 interface ListCase {
   name: string;
   route: string;
+  /** The app bar's title (its key; no translation is loaded here). */
+  title: string;
   /** Load path; the shop key "5" follows it. */
   path: string;
   /** The answer holding these rows. */
@@ -56,6 +59,7 @@ const lists: ListCase[] = [
   {
     name: "customers",
     route: R.VIEW_CUSTOMER,
+    title: "All Customer",
     path: `${API}/customer_index/`,
     answer: raw,
     loadingView: false,
@@ -71,6 +75,7 @@ const lists: ListCase[] = [
   {
     name: "suppliers",
     route: R.VIEW_SUPLIER,
+    title: "All Supplier",
     path: `${API}/supplier_index/`,
     answer: raw,
     loadingView: true,
@@ -86,6 +91,7 @@ const lists: ListCase[] = [
   {
     name: "employees",
     route: R.VIEW_EMPLOYEE,
+    title: "All Employee",
     path: `${API}/employee_view/`,
     answer: raw,
     loadingView: true,
@@ -101,6 +107,7 @@ const lists: ListCase[] = [
   {
     name: "categories",
     route: R.PRO_VIEW_CATEGORY,
+    title: "Product Category",
     path: `${API}/category_index/`,
     answer: raw,
     loadingView: true,
@@ -116,6 +123,7 @@ const lists: ListCase[] = [
   {
     name: "delivery men",
     route: R.VIEW_DELIVERY,
+    title: "All Delivery",
     path: `${API}/delivery_index/`,
     answer: raw,
     loadingView: true,
@@ -131,6 +139,7 @@ const lists: ListCase[] = [
   {
     name: "products",
     route: R.VIEW_PRODUCT,
+    title: "Product",
     path: `${API}/product_index/`,
     answer: (rows) => ({ code: "P-9", category: [], product: rows }),
     loadingView: true,
@@ -153,6 +162,7 @@ const lists: ListCase[] = [
   {
     name: "expenses",
     route: R.VIEW_EXPENSE,
+    title: "All Expense",
     path: `${API}/expense_index/`,
     answer: (rows) => ({ expense: rows, expense_type: [] }),
     loadingView: true,
@@ -167,6 +177,7 @@ const lists: ListCase[] = [
   {
     name: "collections",
     route: R.VIEW_COLLECTION,
+    title: "Collection",
     path: `${API}/collection_index/`,
     answer: (rows) => ({ customer: [], collection: rows }),
     loadingView: true,
@@ -186,6 +197,7 @@ const lists: ListCase[] = [
   {
     name: "payments",
     route: R.VIEW_PAYMENT,
+    title: "Payment",
     path: `${API}/payment_index/`,
     answer: raw,
     loadingView: true,
@@ -232,6 +244,7 @@ describe.each(lists)("the $name list", (list) => {
       expect(screen.getByRole("feed")).toBeInTheDocument();
       expect(cards()).toHaveLength(0);
     }
+    expect(screen.getByRole("heading", { name: list.title })).toBeInTheDocument();
     answer.release();
     await waitFor(() => expect(cards()).toHaveLength(1));
     expect(backEnd.paths()).toEqual([`${list.path}5`]);
@@ -290,6 +303,25 @@ describe.each(lists)("the $name list", (list) => {
     await waitFor(() => expect(cards()).toHaveLength(1));
     expect(screen.queryByRole("alert")).toBeNull();
     expect(backEnd.seen).toHaveLength(2);
+  });
+});
+
+describe("in Bengali", () => {
+  it.each(lists)("the $name list translates its title; the card's own texts stay as they are", async (list) => {
+    // Every text of the page has a translation here; only the title may take it.
+    const texts = [list.title, list.caption ?? "", "Active", "Inactive", ...list.presentTexts.flat()];
+    const bundle = Object.fromEntries(texts.map((x) => [x, `বাংলা ${x}`]));
+    i18next.addResourceBundle("bn-BD", "translation", bundle, true, true);
+    await act(() => i18next.changeLanguage("bn-BD"));
+    try {
+      await showRows(list, [list.present]);
+      expect(screen.getByRole("heading", { name: `বাংলা ${list.title}` })).toBeInTheDocument();
+      expect(cardTexts(cards()[0])).toEqual(list.presentTexts);
+      if (list.caption) expect(within(cards()[0]).getByText(list.caption)).toBeInTheDocument();
+      if (list.status) expect(within(cards()[0]).getByRole("button", { name: /^(Active|Inactive)$/ })).toBeInTheDocument();
+    } finally {
+      await act(() => i18next.changeLanguage("en-US"));
+    }
   });
 });
 

@@ -2,6 +2,7 @@ import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { i18next } from "../../core/i18n";
 import { nav } from "../../core/navigation/navigator";
 import { HOME_PAGE, PURCHASE_REPORT, SALES_REPORT } from "../../core/navigation/routes";
 import { showDateRangePicker } from "../../widgets/date_picker_dialog";
@@ -145,6 +146,21 @@ describe.each(reports)("the $name report", (report) => {
     answer.release();
     await waitFor(() => expect(backEnd.seen).toHaveLength(1));
     expect(nav.names()).toEqual([HOME_PAGE]);
+  });
+});
+
+describe("in Bengali", () => {
+  it.each(reports)("the $name report translates its title but not the date box", async (report) => {
+    const bundle = { [report.title]: `বাংলা ${report.title}`, "Select Date: ": "তারিখ: ", "Select Date": "তারিখ" };
+    i18next.addResourceBundle("bn-BD", "translation", bundle, true, true);
+    await act(() => i18next.changeLanguage("bn-BD"));
+    try {
+      openPage(report.route);
+      expect(screen.getByRole("heading", { name: `বাংলা ${report.title}` })).toBeInTheDocument();
+      expect(dateBox()).toHaveTextContent("Select Date: 9/12/2026 - 16/12/2026");
+    } finally {
+      await act(() => i18next.changeLanguage("en-US"));
+    }
   });
 });
 

@@ -35,6 +35,7 @@ describe("ViewCurrentStock", () => {
     openPage(VIEW_CURRENT_STOCK);
     await waitFor(() => expect(cards()).toHaveLength(2));
     expect(backEnd.paths()).toEqual([`${STOCK}5`]);
+    expect(screen.getByRole("heading", { name: "Current Stock" })).toBeInTheDocument();
     const [first, second] = cards();
     expect(first).toHaveTextContent("Current stock info*");
     expect(first).toHaveTextContent("Miniket Rice");

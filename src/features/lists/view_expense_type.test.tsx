@@ -17,6 +17,7 @@ describe("ViewExpenseType", () => {
     openPage(VIEW_EXPENSE_TYPE);
     await waitFor(() => expect(cards()).toHaveLength(3));
     expect(backEnd.paths()).toEqual([`${API}/expense_type`]);
+    expect(screen.getByRole("heading", { name: "Expense Type" })).toBeInTheDocument();
     expect(cards().map(cardTexts)).toEqual([[["Name", ": Rent"]], [["Name", ": Salary"]], [["Name", ": null"]]]);
     expect(cards()[0]).toHaveTextContent("Expense type info*");
     expect(screen.queryByRole("button", { name: /Active|Inactive/ })).toBeNull();
