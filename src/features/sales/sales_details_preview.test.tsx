@@ -57,6 +57,18 @@ describe("sales invoice preview", () => {
       "Return Amount :": "200.0 ৳",
       "Due Amount :": "0 ৳",
     });
+    // The nine rows stand in this order.
+    expect(Object.keys(amountRows())).toEqual([
+      "Total Quantity :",
+      "Sub Total :",
+      "Discount :",
+      "Delivery Charge :",
+      "Vat 15 % :",
+      "Total Payable :",
+      "Paid Amount :",
+      "Return Amount :",
+      "Due Amount :",
+    ]);
   });
 
   it.each([
@@ -68,12 +80,30 @@ describe("sales invoice preview", () => {
     expect(amountRows()["Due Amount :"]).toBe(shownDue);
   });
 
+  it("the header and the footer are the same fixed lines whatever the sale", async () => {
+    await fillCart({ id: 1, name: "Rice", price: 100, qty: 2 });
+    render(<SalesDetailsPreView discount="5.0" due_am="10.0" />);
+    // The fixed sample lines of the header and the footer, in their order.
+    const fixed = Array.from(document.querySelectorAll("p")).map((p) => p.textContent);
+    expect(fixed).toEqual([
+      "Quillmere",
+      "Dhaka, Bangladesh",
+      "Mobile No: 01700-000000",
+      "Invoice: INV520343523",
+      "Date: 2021-05-23",
+      "Sold By: Tolvane Pos",
+      "Name: Walk-in Customer",
+      "Mobile: 01800-000000",
+      "Develop By www.quillmere.com",
+      "Print Time : Sun, 23 - 05 - 2021 10:47 am",
+    ]);
+  });
+
   it("opens by its route with no amounts and shows the fixed header, the table and the totals", async () => {
     await fillCart({ id: 1, name: "Rice", price: 100, qty: 2 });
     openPage(SALES_DETAILS_PREVIEW);
     expect(screen.getByRole("heading", { name: "Print" })).toBeInTheDocument();
     expect(screen.getByText("Invoice: INV520343523")).toBeInTheDocument();
-    expect(screen.getByText("Print Time : Sun, 23 - 05 - 2021 10:47 am")).toBeInTheDocument();
     expect(amountRows()).toMatchObject({
       "Total Quantity :": "2",
       "Sub Total :": "200.0 ৳",

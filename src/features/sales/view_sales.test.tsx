@@ -123,6 +123,7 @@ describe("sales product list", () => {
     expect(nav.entries().at(-1)?.key).not.toBe(before);
     expect(nav.entries().at(-1)?.noTransition).toBe(true);
     expect(nav.entries().filter((e) => e.kind === "page")).toHaveLength(2);
+    expect(stack()).toEqual([SALESMAN_HOME_PAGE, VIEW_SALES]);
     expect(await screen.findByText("Rice")).toBeInTheDocument();
     expect(salesCart.cart_id).toEqual([1]);
   });
