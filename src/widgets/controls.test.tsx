@@ -1,6 +1,7 @@
 import { useState } from "react";
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import PhoneIcon from "@mui/icons-material/Phone";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MyButton } from "./my_button";
 import { EditTextFormFied, EditTextFormFieldUi } from "./text_fields";
@@ -65,6 +66,65 @@ describe("form fields", () => {
     expect(input.closest(".MuiOutlinedInput-root")).toHaveClass("Mui-error");
   });
 
+  it.each([
+    [
+      "EditTextFormFied",
+      (v: string, set: (t: string) => void) => (
+        <EditTextFormFied label="Phone" value={v} onChange={set} prefixIcon={<PhoneIcon />} />
+      ),
+    ],
+    [
+      "EditTextFormFieldUi",
+      (v: string, set: (t: string) => void) => (
+        <EditTextFormFieldUi label="Phone" value={v} onChange={set} prefixIcon={<PhoneIcon />} />
+      ),
+    ],
+  ])("%s floats its label only with content or focus, prefix icon or not", async (_n, make) => {
+    const user = userEvent.setup();
+    function Host() {
+      const [v, setV] = useState("");
+      return (
+        <>
+          {make(v, setV)}
+          <button type="button">elsewhere</button>
+        </>
+      );
+    }
+    render(<Host />);
+    const label = () => document.querySelector("label")!;
+    expect(screen.getByTestId("PhoneIcon")).toBeInTheDocument();
+    expect(label()).toHaveAttribute("data-shrink", "false");
+    await user.click(screen.getByLabelText("Phone"));
+    expect(label()).toHaveAttribute("data-shrink", "true");
+    await user.click(screen.getByRole("button", { name: "elsewhere" }));
+    expect(label()).toHaveAttribute("data-shrink", "false");
+    await user.type(screen.getByLabelText("Phone"), "017");
+    await user.click(screen.getByRole("button", { name: "elsewhere" }));
+    expect(label()).toHaveAttribute("data-shrink", "true");
+  });
+
+  it.each([
+    [
+      "EditTextFormFied",
+      <EditTextFormFied key="a" label="Name" value="" onChange={() => undefined} maxLines={1} />,
+      "0px",
+    ],
+    [
+      "EditTextFormFieldUi",
+      <EditTextFormFieldUi key="b" label="Name" value="" onChange={() => undefined} />,
+      "10px 0px",
+    ],
+  ])("%s keeps the inner spacing 12 left, 10 around", (_n, field, textPadding) => {
+    render(field);
+    const input = screen.getByLabelText("Name");
+    const outlined = input.closest(".MuiOutlinedInput-root")!;
+    const own = getComputedStyle(outlined);
+    const text = getComputedStyle(input);
+    expect(own.paddingLeft).toBe("12px");
+    expect(own.paddingRight).toBe("10px");
+    expect(text.padding).toBe(textPadding);
+  });
+
   it("EditTextFormFieldUi hides a password", () => {
     render(
       <EditTextFormFieldUi
@@ -107,5 +167,45 @@ describe("message bar", () => {
     expect(screen.getByText("Please fill all box")).toBeInTheDocument();
     act(() => void vi.advanceTimersByTime(1500));
     expect(screen.queryByText("Please fill all box")).toBeNull();
+  });
+
+  it("is 16-point text at the bottom", () => {
+    render(<MessageBarHost />);
+    act(() => showMessageBar("Successfully Create Customer"));
+    const content = screen
+      .getByText("Successfully Create Customer")
+      .closest(".MuiSnackbarContent-root");
+    expect(content).toHaveStyle({ fontSize: "16px" });
+    expect(content!.closest(".MuiSnackbar-root")).toHaveClass(
+      "MuiSnackbar-anchorOriginBottomCenter",
+    );
+  });
+
+  it("goes after 3 seconds even while touched, with the window in the background, or tapped beside", () => {
+    vi.useFakeTimers();
+    render(<MessageBarHost />);
+    act(() => showMessageBar("Please fill all box"));
+    const bar = screen.getByText("Please fill all box");
+    fireEvent.mouseEnter(bar.closest(".MuiSnackbar-root")!);
+    fireEvent.blur(window);
+    fireEvent.click(document.body);
+    fireEvent.keyDown(document.body, { key: "Escape" });
+    act(() => void vi.advanceTimersByTime(2900));
+    expect(screen.getByText("Please fill all box")).toBeInTheDocument();
+    act(() => void vi.advanceTimersByTime(1500));
+    expect(screen.queryByText("Please fill all box")).toBeNull();
+  });
+
+  it("a newer message replaces the one on show and has its own 3 seconds", () => {
+    vi.useFakeTimers();
+    render(<MessageBarHost />);
+    act(() => showMessageBar("first"));
+    act(() => void vi.advanceTimersByTime(2000));
+    act(() => showMessageBar("second"));
+    expect(screen.queryByText("first")).toBeNull();
+    act(() => void vi.advanceTimersByTime(2000));
+    expect(screen.getByText("second")).toBeInTheDocument();
+    act(() => void vi.advanceTimersByTime(1500));
+    expect(screen.queryByText("second")).toBeNull();
   });
 });

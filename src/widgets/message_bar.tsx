@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useEffect, useSyncExternalStore } from "react";
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
 import { colors } from "./text_styles";
@@ -42,16 +42,22 @@ export const MESSAGE_BAR_MS = 3000;
 
 export function MessageBarHost() {
   const message = useSyncExternalStore(subscribe, currentMessage, currentMessage);
+  // Our own timer rather than the Snackbar's, which pauses while the pointer rests on the bar
+  // (a tap on a phone) or the window is in the background: the bar always goes after 3 seconds.
+  useEffect(() => {
+    if (message === null) return;
+    const timer = setTimeout(() => {
+      if (current === message) set(null);
+    }, MESSAGE_BAR_MS);
+    return () => clearTimeout(timer);
+  }, [message]);
   return (
     <Snackbar
       key={message?.id}
       open={message !== null}
-      autoHideDuration={MESSAGE_BAR_MS}
       anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      // Only the timer closes it: no click-away, no swipe.
-      onClose={(_e, reason) => {
-        if (reason === "timeout") set(null);
-      }}
+      // Only the timer closes it: no click-away, no swipe, no Escape.
+      onClose={() => undefined}
       sx={{ zIndex: 2000 }}
     >
       <SnackbarContent

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import InputAdornment from "@mui/material/InputAdornment";
 import InputBase from "@mui/material/InputBase";
@@ -37,6 +37,24 @@ const outline = {
   },
 };
 
+/**
+ * The floating label: above the text while the field has content or focus, else resting on the
+ * text line after the prefix icon (a 24-point icon and its 8-point gap).
+ */
+function useFloatingLabel(value: string, hasIcon: boolean) {
+  const [focused, setFocused] = useState(false);
+  return {
+    shrink: focused || value !== "",
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+    restingSx: {
+      "& .MuiInputLabel-root:not(.MuiInputLabel-shrink)": {
+        transform: `translate(${hasIcon ? 44 : 12}px, 10px) scale(1)`,
+      },
+    },
+  };
+}
+
 function adornment(icon: ReactNode) {
   return icon ? <InputAdornment position="start">{icon}</InputAdornment> : undefined;
 }
@@ -56,6 +74,7 @@ export function EditTextFormFied({
 }: FieldProps & { maxLength?: number | null; maxLines?: number | null; obscureText?: boolean }) {
   // A hidden text is one line.
   const multiline = maxLines !== 1 && !obscureText;
+  const floating = useFloatingLabel(value, Boolean(prefixIcon));
   return (
     <Box sx={{ p: "10px" }}>
       <TextField
@@ -64,6 +83,8 @@ export function EditTextFormFied({
         label={label}
         value={value}
         onChange={(e) => onChange(e.target.value)}
+        onFocus={floating.onFocus}
+        onBlur={floating.onBlur}
         error={Boolean(error)}
         helperText={
           error || maxLength ? (
@@ -77,13 +98,16 @@ export function EditTextFormFied({
         maxRows={maxLines ?? undefined}
         sx={{
           ...outline,
-          "& .MuiInputBase-input": { color: "#000", fontSize: 16 },
+          ...floating.restingSx,
+          // The inner spacing (12 left, 10 elsewhere) sits on the outline; the text adds none.
+          "& .MuiInputBase-input": { color: "#000", fontSize: 16, padding: 0 },
           "& .MuiOutlinedInput-root": {
             ...outline["& .MuiOutlinedInput-root"],
             padding: "10px 10px 10px 12px",
           },
         }}
         slotProps={{
+          inputLabel: { shrink: floating.shrink },
           htmlInput: {
             maxLength: maxLength ?? undefined,
             inputMode: inputModes[keyboardType],
@@ -108,6 +132,7 @@ export function EditTextFormFieldUi({
   obscureText = false,
   suffixIcon,
 }: FieldProps & { obscureText?: boolean; suffixIcon?: ReactNode }) {
+  const floating = useFloatingLabel(value, Boolean(prefixIcon));
   return (
     <Box sx={{ p: "10px", display: "flex", justifyContent: "center" }}>
       <TextField
@@ -118,10 +143,15 @@ export function EditTextFormFieldUi({
         value={value}
         type={obscureText ? "password" : "text"}
         onChange={(e) => onChange(e.target.value)}
+        onFocus={floating.onFocus}
+        onBlur={floating.onBlur}
         error={Boolean(error)}
         helperText={error ?? undefined}
         sx={{
           ...outline,
+          ...floating.restingSx,
+          // Inner spacing 12 left (on the outline), 10 above and below the text, 10 right.
+          "& .MuiInputBase-input": { padding: "10px 0" },
           "& .MuiOutlinedInput-root": {
             ...outline["& .MuiOutlinedInput-root"],
             bgcolor: "#fff",
@@ -129,6 +159,7 @@ export function EditTextFormFieldUi({
           },
         }}
         slotProps={{
+          inputLabel: { shrink: floating.shrink },
           htmlInput: { inputMode: inputModes[keyboardType] },
           input: {
             startAdornment: adornment(prefixIcon),
