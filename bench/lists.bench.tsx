@@ -2,7 +2,8 @@
 // view) and of building the cards in view, which is all the page builds.
 import { renderToString } from "react-dom/server";
 import { InfoCard, type CardSpec } from "../src/features/lists/info_card";
-import { key, plain, shown, statusIs, type RawRow } from "../src/features/lists/row_values";
+import { customerActive, customerCard } from "../src/features/lists/customer_card";
+import { key, type RawRow } from "../src/features/lists/row_values";
 import { itemOffsets, visibleRange } from "../src/features/lists/window_range";
 import type { Bench } from "./run";
 
@@ -20,16 +21,10 @@ const rows: RawRow[] = Array.from({ length: COUNT }, (_, i) => ({
   status: i % 2,
 }));
 
-// The customer card, as the customer list declares it.
+// The customer card, as the customer list declares it (its switch is never sent here).
 const card: CardSpec<RawRow> = {
-  caption: "Customer info*",
-  rows: [
-    ["Name", plain(key("name"))],
-    ["Phone", shown(key("mobile"), ": +88")],
-    ["Address", shown(key("address"), ": ", "", ":")],
-    ["Balance", shown(key("balance"), ": ", " tk", ": 0 tk")],
-  ],
-  status: { active: statusIs(key("status"), "1"), id: key("id"), toggle: () => Promise.reject(new Error("not sent")) },
+  ...customerCard,
+  status: { active: customerActive, id: key("id"), toggle: () => Promise.reject(new Error("not sent")) },
 };
 
 // Some cards measured already, as after a scroll through part of the list.

@@ -2,7 +2,8 @@ import { nav } from "../../core/navigation/navigator";
 import { ADD_CUSTOMER, VIEW_CUSTOMER } from "../../core/navigation/routes";
 import { ListPage, type ListSpec } from "./list_page";
 import { loadRawRows, sendStatusSwitch, shopSuffix } from "./list_load";
-import { key, plain, shown, statusIs, type RawRow } from "./row_values";
+import { customerActive, customerCard } from "./customer_card";
+import { key, type RawRow } from "./row_values";
 
 export const CUSTOMER_INDEX = "/TolvanePos/api/customer_index/";
 export const CUSTOMER_STATUS = "/TolvanePos/api/customer_status/";
@@ -22,14 +23,8 @@ export const customerList: ListSpec<RawRow> = {
   add: () => void nav.pushNamed(ADD_CUSTOMER),
   estimate: 190,
   card: {
-    caption: "Customer info*",
-    rows: [
-      ["Name", plain(key("name"))],
-      ["Phone", shown(key("mobile"), ": +88")],
-      ["Address", shown(key("address"), ": ", "", ":")],
-      ["Balance", shown(key("balance"), ": ", " tk", ": 0 tk")],
-    ],
-    status: { active: statusIs(key("status"), "1"), id: key("id"), toggle: customer_status },
+    ...customerCard,
+    status: { active: customerActive, id: key("id"), toggle: customer_status },
   },
 };
 
