@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clearToken, saveToken } from "./credentials";
-import { Decimal, parseJson } from "./json";
+import { Decimal, parseJson, textForm } from "./json";
 import { debugLog, redact, redactText, REDACTED } from "./log";
 
 const TOKEN = "81|Zr0pLmKq9SecretValue";
@@ -29,7 +29,8 @@ describe("debugLog", () => {
     debugLog(LOGIN_BODY); // before the token is stored
     debugLog("--->>>", parseJson(LOGIN_BODY));
     debugLog("--->>>", JSON.parse(LOGIN_BODY));
-    expect(debug).toHaveBeenCalledTimes(3);
+    debugLog("--->>>" + textForm(parseJson(LOGIN_BODY)));
+    expect(debug).toHaveBeenCalledTimes(4);
     expect(printed()).not.toContain(TOKEN);
     expect(printed()).toContain("Rahim");
   });
@@ -98,6 +99,14 @@ describe("redact", () => {
     ],
     ["old_password=a&shop=1", `old_password=${REDACTED}&shop=1`],
     ["Authorization: Bearer abc.def", `Authorization: Bearer ${REDACTED}`],
+    ['{"token":{"token":1234567}}', `{"token":{"token":"${REDACTED}"}}`],
+    ['{"token": null, "password":-5.5e3}', `{"token": null, "password":"${REDACTED}"}`],
+    [
+      "{token: {token: 81|Zr0p}, user: {name: A}}",
+      `{token: {token: ${REDACTED}}, user: {name: A}}`,
+    ],
+    ["{password: hunter22, mobile: 017}", `{password: ${REDACTED}, mobile: 017}`],
+    ["{access_token: null}", "{access_token: null}"],
     ["no secrets here", "no secrets here"],
   ])("redactText(%j)", (text, expected) => {
     expect(redactText(text, null)).toBe(expected);

@@ -9,11 +9,15 @@ export const REDACTED = "[redacted]";
 // (old_password, access_token), in any case.
 const SECRET_KEY = /token|password|authorization/i;
 
-// A secret inside text: a JSON member ("token": "..."), a form or query field (password=...),
-// or a bearer credential.
-const JSON_SECRET = /("[^"\\]*(?:token|password|authorization)[^"\\]*"\s*:\s*)"(?:[^"\\]|\\.)*"/gi;
+// A secret inside text: a JSON member ("token": "..." or a bare number), a form or query field
+// (password=...), a bearer credential, or a member in the plain text form of a value
+// ({token: ...}).
+const JSON_SECRET =
+  /("[^"\\]*(?:token|password|authorization)[^"\\]*"\s*:\s*)(?:"(?:[^"\\]|\\.)*"|(?!null\b)[^\s,{}[\]"]+)/gi;
 const FIELD_SECRET = /\b([\w.-]*(?:token|password|authorization)[\w.-]*)=[^&\s]*/gi;
 const BEARER = /\b(Bearer)\s+[^\s",}]+/gi;
+const TEXT_FORM_SECRET =
+  /\b([\w.-]*(?:token|password|authorization)[\w.-]*: )(?![{[]|Bearer\b|null\b)[^\s,}\]]+/gi;
 
 function loggingEnabled(): boolean {
   return import.meta.env.DEV || import.meta.env.MODE === "test";
@@ -26,7 +30,8 @@ export function redactText(text: string, token: string | null = storedToken()): 
   return out
     .replace(JSON_SECRET, `$1"${REDACTED}"`)
     .replace(FIELD_SECRET, `$1=${REDACTED}`)
-    .replace(BEARER, `$1 ${REDACTED}`);
+    .replace(BEARER, `$1 ${REDACTED}`)
+    .replace(TEXT_FORM_SECRET, `$1${REDACTED}`);
 }
 
 // Values such as exact JSON numbers read best in their own text form.
