@@ -86,11 +86,15 @@ export function categoriesOf(db: Db, shop: number, { activeOnly = false } = {}) 
     .map(categoryRecord);
 }
 
+export function categoryById(db: Db, id: number) {
+  return categoryRecord(db.prepare<[number], CategoryRow>("SELECT * FROM categories WHERE id = ?").get(id)!);
+}
+
 export function insertCategory(db: Db, shop: number, name: string, stamp: string) {
   const id = db
     .prepare("INSERT INTO categories (shop, name, status, created_at, updated_at) VALUES (?, ?, 1, ?, ?)")
     .run(shop, name, stamp, stamp).lastInsertRowid;
-  return categoryRecord(db.prepare<[number], CategoryRow>("SELECT * FROM categories WHERE id = ?").get(Number(id))!);
+  return categoryById(db, Number(id));
 }
 
 const PRODUCTS = `SELECT p.*, c.name AS category_name FROM products p LEFT JOIN categories c ON c.id = p.category_id`;

@@ -42,13 +42,11 @@ export function shopOfKey(db: Db, key: number | null): number | null {
   return row?.shop ?? null;
 }
 
+/** Tables whose records switch between active (1) and inactive (0). */
+export type SwitchTable = "customers" | "suppliers" | "delivery_men" | "categories" | "products";
+
 /** Switches a record between active (1) and inactive (0); any other value becomes 1. */
-export function flipStatus(
-  db: Db,
-  table: "customers" | "suppliers" | "delivery_men" | "categories" | "products",
-  id: number,
-  stamp: string,
-): void {
+export function flipStatus(db: Db, table: SwitchTable, id: number, stamp: string): void {
   db.prepare(`UPDATE ${table} SET status = CASE WHEN status = 1 THEN 0 ELSE 1 END, updated_at = ? WHERE id = ?`).run(
     stamp,
     id,

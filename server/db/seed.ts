@@ -5,7 +5,7 @@ import { insertCategory, insertProduct } from "./catalog.ts";
 import { insertContact } from "./contacts.ts";
 import { insertExpense, insertExpenseType } from "./expenses.ts";
 import type { Db } from "./schema.ts";
-import { type Line, VAT_PERCENT, makePayment, postPurchase, postSale, receiveCollection } from "./trade.ts";
+import { COLLECTIONS, type Line, PAYMENTS, VAT_PERCENT, applyAmount, postPurchase, postSale } from "./trade.ts";
 import { insertEmployee, insertOwner, userCount } from "./users.ts";
 
 /** The seeded sign-in mobiles; every seeded user has the same password. */
@@ -149,11 +149,12 @@ export async function seedIfEmpty(db: Db, options: { password?: string; now: Dat
       pType: string,
       items: Item[],
       paid: number,
+      poster = admin,
     ) => {
       const subTotal = items.reduce((t, [p, q]) => t + (p.cost ?? 0) * q, 0);
       return postPurchase(
         db,
-        admin,
+        poster,
         {
           purchaseNo: no,
           supplier: from.name,
@@ -226,8 +227,8 @@ export async function seedIfEmpty(db: Db, options: { password?: string; now: Dat
     const today = day(0, 12);
     const dueOf = (table: "collections" | "payments", key: string, no: string) =>
       db.prepare<[number, string], { id: number }>(`SELECT id FROM ${table} WHERE shop = ? AND ${key} = ?`).get(one, no)!.id;
-    receiveCollection(db, dueOf("collections", "invoice", "INV-0002"), one, 216, today.date, today.stamp);
-    makePayment(db, dueOf("payments", "purchase_no", "PUR-0003"), one, 200, today.date, today.stamp);
+    applyAmount(db, COLLECTIONS, dueOf("collections", "invoice", "INV-0002"), one, 216, today.date, today.stamp);
+    applyAmount(db, PAYMENTS, dueOf("payments", "purchase_no", "PUR-0003"), one, 200, today.date, today.stamp);
 
     // Shop two: a few records of its own.
     const two = insertOwner(
@@ -265,49 +266,8 @@ export async function seedIfEmpty(db: Db, options: { password?: string; now: Dat
     const rider = insertContact(db, "delivery_men", two, { name: "Quick Meds Rider", mobile: "01622000001", address: "Sylhet" }, started);
     insertExpenseType(db, two, two, "Rent", started);
     const twoAdmin = { shop: two, userId: two };
-    const bought = day(5, 10);
-    postPurchase(
-      db,
-      twoAdmin,
-      {
-        purchaseNo: "PUR-0001",
-        supplier: depot.name,
-        date: bought.date,
-        totalQty: 50,
-        subTotal: 1000,
-        discount: 0,
-        payable: 1000,
-        paid: 600,
-        due: 400,
-        change: 0,
-        pType: "Cash",
-        lines: lines([[para, 50]], "cost"),
-      },
-      bought.stamp,
-    );
-    const sold = day(1, 14);
-    postSale(
-      db,
-      twoAdmin,
-      {
-        saleNo: "INV-0001",
-        customer: jamal.name,
-        deliveryId: rider.id,
-        date: sold.date,
-        totalQty: 4,
-        subTotal: 120,
-        discount: 0,
-        dCharge: 0,
-        vatAmount: 18,
-        payable: 138,
-        paid: 100,
-        due: 38,
-        change: 0,
-        pType: "Cash",
-        lines: lines([[para, 4]], "price"),
-      },
-      sold.stamp,
-    );
+    purchase(day(5, 10), "PUR-0001", depot, "Cash", [[para, 50]], 600, twoAdmin);
+    sale(day(1, 14), "INV-0001", jamal, rider, "Cash", [[para, 4]], { paid: 100 }, twoAdmin);
   })();
 
   return { seeded: true, generatedPassword };

@@ -17,7 +17,7 @@ export interface Line {
   total: number | null;
 }
 
-interface Posting {
+export interface Posting {
   date: string;
   totalQty: number;
   subTotal: number | null;
@@ -197,216 +197,255 @@ function purchaseById(db: Db, id: number) {
   return purchaseRecord(db.prepare<[number], PurchaseRow>("SELECT * FROM purchases WHERE id = ?").get(id)!);
 }
 
-export function collectionById(db: Db, id: number) {
-  return collectionRecord(db.prepare<[number], CollectionRow>("SELECT * FROM collections WHERE id = ?").get(id)!);
+/** What tells a sale from a purchase in the tables. Every name here is this module's own. */
+interface TradeKind {
+  table: "sales" | "purchases";
+  /** The table of its lines and their column naming the sale or purchase. */
+  lines: "sale_lines" | "purchase_lines";
+  owner: "sale_id" | "purchase_id";
+  /** The column of its number, the series the numbers follow and how a refusal names it. */
+  number: "sale_no" | "purchase_no";
+  prefix: string;
+  numberName: string;
+  /** +1: the lines' quantities come into stock; -1: they leave it. */
+  stock: 1 | -1;
 }
 
-export function paymentById(db: Db, id: number) {
-  return paymentRecord(db.prepare<[number], PaymentRow>("SELECT * FROM payments WHERE id = ?").get(id)!);
-}
+const SALE: TradeKind = {
+  table: "sales",
+  lines: "sale_lines",
+  owner: "sale_id",
+  number: "sale_no",
+  prefix: "INV-",
+  numberName: "Invoice number",
+  stock: -1,
+};
+const PURCHASE: TradeKind = {
+  table: "purchases",
+  lines: "purchase_lines",
+  owner: "purchase_id",
+  number: "purchase_no",
+  prefix: "PUR-",
+  numberName: "Purchase number",
+  stock: 1,
+};
 
-export function nextInvoiceNo(db: Db, shop: number): string {
-  const used = db.prepare<[number], { sale_no: string | null }>("SELECT sale_no FROM sales WHERE shop = ?").all(shop);
+/** The next free invoice or purchase number of the shop. */
+function nextNumber(db: Db, kind: TradeKind, shop: number): string {
+  const used = db.prepare<[number], { no: string | null }>(`SELECT ${kind.number} AS no FROM ${kind.table} WHERE shop = ?`).all(shop);
   return nextInSeries(
-    used.map((u) => u.sale_no),
-    "INV-",
+    used.map((u) => u.no),
+    kind.prefix,
   );
 }
 
-export function nextPurchaseNo(db: Db, shop: number): string {
-  const used = db
-    .prepare<[number], { purchase_no: string | null }>("SELECT purchase_no FROM purchases WHERE shop = ?")
-    .all(shop);
-  return nextInSeries(
-    used.map((u) => u.purchase_no),
-    "PUR-",
-  );
-}
+export const nextInvoiceNo = (db: Db, shop: number) => nextNumber(db, SALE, shop);
+export const nextPurchaseNo = (db: Db, shop: number) => nextNumber(db, PURCHASE, shop);
 
 interface Poster {
   shop: number;
   userId: number;
 }
 
+/** The steps of a posting that differ between a sale and a purchase. */
+interface PostingSteps<R> {
+  /** Stores the sale or purchase itself; its new id. */
+  insert: () => number;
+  /** The stored record as answered. */
+  read: (id: number) => R;
+  /** Opens the collection or payment of what is still due. */
+  openDue: (id: number, record: R) => void;
+}
+
 /**
- * Stores a sale with its lines, takes the sold quantities off the stock and, when money is still
- * due, opens a collection for its invoice; all or nothing. A used invoice number answers 409.
+ * Stores a sale or purchase with its lines, moves the lines' quantities out of or into stock and,
+ * when money is still due, opens its collection or payment; all or nothing. A number already used
+ * by the shop answers 409.
  */
-export function postSale(db: Db, by: Poster, s: NewSale, stamp: string) {
+function postTrade<R extends { due: number | null }>(
+  db: Db,
+  kind: TradeKind,
+  by: Poster,
+  posting: { number: string | null; lines: readonly Line[] },
+  stamp: string,
+  steps: PostingSteps<R>,
+): R {
   return db.transaction(() => {
-    if (s.saleNo !== null && db.prepare("SELECT 1 FROM sales WHERE shop = ? AND sale_no = ?").get(by.shop, s.saleNo)) {
-      throw conflict(`Invoice number ${s.saleNo} is already used`);
+    const { number, lines } = posting;
+    if (number !== null && db.prepare(`SELECT 1 FROM ${kind.table} WHERE shop = ? AND ${kind.number} = ?`).get(by.shop, number)) {
+      throw conflict(`${kind.numberName} ${number} is already used`);
     }
-    const saleId = Number(
-      db
-        .prepare(
-          `INSERT INTO sales (shop, user_id, sale_no, customer, delivery_id, date, total_qty, sub_total, discount,
-             d_charge, vat_amount, payable, paid, due, change, p_type, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          by.shop,
-          by.userId,
-          s.saleNo,
-          s.customer,
-          s.deliveryId,
-          s.date,
-          s.totalQty,
-          s.subTotal,
-          s.discount,
-          s.dCharge,
-          s.vatAmount,
-          s.payable,
-          s.paid,
-          s.due,
-          s.change,
-          s.pType,
-          stamp,
-          stamp,
-        ).lastInsertRowid,
-    );
+    const id = steps.insert();
     const addLine = db.prepare(
-      `INSERT INTO sale_lines (sale_id, product_id, name, code, quantity, cost, price, total)
+      `INSERT INTO ${kind.lines} (${kind.owner}, product_id, name, code, quantity, cost, price, total)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    for (const l of s.lines) {
-      addLine.run(saleId, l.productId, l.name, l.code, l.quantity, l.cost, l.price, l.total);
-      moveStock(db, l.productId, -l.quantity, stamp);
+    for (const l of lines) {
+      addLine.run(id, l.productId, l.name, l.code, l.quantity, l.cost, l.price, l.total);
+      moveStock(db, l.productId, kind.stock * l.quantity, stamp);
     }
-    const sale = saleById(db, saleId);
-    if ((sale.due ?? 0) > 0) {
+    const record = steps.read(id);
+    if ((record.due ?? 0) > 0) steps.openDue(id, record);
+    return record;
+  })();
+}
+
+/** Stores a sale; what is still due opens a collection for its invoice. */
+export function postSale(db: Db, by: Poster, s: NewSale, stamp: string) {
+  return postTrade(db, SALE, by, { number: s.saleNo, lines: s.lines }, stamp, {
+    insert: () =>
+      Number(
+        db
+          .prepare(
+            `INSERT INTO sales (shop, user_id, sale_no, customer, delivery_id, date, total_qty, sub_total, discount,
+               d_charge, vat_amount, payable, paid, due, change, p_type, created_at, updated_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            by.shop,
+            by.userId,
+            s.saleNo,
+            s.customer,
+            s.deliveryId,
+            s.date,
+            s.totalQty,
+            s.subTotal,
+            s.discount,
+            s.dCharge,
+            s.vatAmount,
+            s.payable,
+            s.paid,
+            s.due,
+            s.change,
+            s.pType,
+            stamp,
+            stamp,
+          ).lastInsertRowid,
+      ),
+    read: (id) => saleById(db, id),
+    openDue: (id, sale) => {
       db.prepare(
         `INSERT INTO collections (shop, user_id, sale_id, date, customer, delivery, invoice, paid, due, amount,
            details, created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, ?, ?)`,
-      ).run(
-        by.shop,
-        by.userId,
-        saleId,
-        s.date,
-        sale.customer,
-        sale.delivery,
-        sale.sale_no,
-        sale.paid ?? 0,
-        sale.due,
-        sale.paid ?? 0,
-        stamp,
-        stamp,
-      );
-    }
-    return sale;
-  })();
+      ).run(by.shop, by.userId, id, s.date, sale.customer, sale.delivery, sale.sale_no, sale.paid ?? 0, sale.due, sale.paid ?? 0, stamp, stamp);
+    },
+  });
 }
 
-/**
- * Stores a purchase with its lines, adds the bought quantities to the stock and, when money is
- * still owed, opens a payment for its purchase number; all or nothing. A used number answers 409.
- */
+/** Stores a purchase; what is still owed opens a payment for its purchase number. */
 export function postPurchase(db: Db, by: Poster, p: NewPurchase, stamp: string) {
-  return db.transaction(() => {
-    if (
-      p.purchaseNo !== null &&
-      db.prepare("SELECT 1 FROM purchases WHERE shop = ? AND purchase_no = ?").get(by.shop, p.purchaseNo)
-    ) {
-      throw conflict(`Purchase number ${p.purchaseNo} is already used`);
-    }
-    const purchaseId = Number(
-      db
-        .prepare(
-          `INSERT INTO purchases (shop, user_id, purchase_no, supplier, date, total_qty, sub_total, discount,
-             payable, paid, due, change, p_type, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          by.shop,
-          by.userId,
-          p.purchaseNo,
-          p.supplier,
-          p.date,
-          p.totalQty,
-          p.subTotal,
-          p.discount,
-          p.payable,
-          p.paid,
-          p.due,
-          p.change,
-          p.pType,
-          stamp,
-          stamp,
-        ).lastInsertRowid,
-    );
-    const addLine = db.prepare(
-      `INSERT INTO purchase_lines (purchase_id, product_id, name, code, quantity, cost, price, total)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    for (const l of p.lines) {
-      addLine.run(purchaseId, l.productId, l.name, l.code, l.quantity, l.cost, l.price, l.total);
-      moveStock(db, l.productId, l.quantity, stamp);
-    }
-    const purchase = purchaseById(db, purchaseId);
-    if ((purchase.due ?? 0) > 0) {
+  return postTrade(db, PURCHASE, by, { number: p.purchaseNo, lines: p.lines }, stamp, {
+    insert: () =>
+      Number(
+        db
+          .prepare(
+            `INSERT INTO purchases (shop, user_id, purchase_no, supplier, date, total_qty, sub_total, discount,
+               payable, paid, due, change, p_type, created_at, updated_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            by.shop,
+            by.userId,
+            p.purchaseNo,
+            p.supplier,
+            p.date,
+            p.totalQty,
+            p.subTotal,
+            p.discount,
+            p.payable,
+            p.paid,
+            p.due,
+            p.change,
+            p.pType,
+            stamp,
+            stamp,
+          ).lastInsertRowid,
+      ),
+    read: (id) => purchaseById(db, id),
+    openDue: (id, purchase) => {
       db.prepare(
         `INSERT INTO payments (shop, user_id, purchase_id, date, supplier, purchase_no, paid, due, amount, details,
            created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, ?, ?)`,
-      ).run(
-        by.shop,
-        by.userId,
-        purchaseId,
-        p.date,
-        purchase.supplier,
-        purchase.purchase_no,
-        purchase.paid ?? 0,
-        purchase.due,
-        purchase.paid ?? 0,
-        stamp,
-        stamp,
-      );
-    }
-    return purchase;
-  })();
+      ).run(by.shop, by.userId, id, p.date, purchase.supplier, purchase.purchase_no, purchase.paid ?? 0, purchase.due, purchase.paid ?? 0, stamp, stamp);
+    },
+  });
 }
 
-/** Records money received against a collection: paid rises and due falls by `amount`. */
-export function receiveCollection(db: Db, id: number, userId: number, amount: number, date: string, stamp: string) {
+/**
+ * Collections (money from customers against sales) and payments (money to suppliers against
+ * purchases) are kept alike: a record with what is paid and due, and a receipt of every amount.
+ */
+export interface Ledger<Row extends { id: number; shop: number; due: number }, R> {
+  table: "collections" | "payments";
+  receipts: "collection_receipts" | "payment_receipts";
+  /** The receipts' column naming their collection or payment. */
+  owner: "collection_id" | "payment_id";
+  record: (row: Row) => R;
+}
+
+export const COLLECTIONS: Ledger<CollectionRow, ReturnType<typeof collectionRecord>> = {
+  table: "collections",
+  receipts: "collection_receipts",
+  owner: "collection_id",
+  record: collectionRecord,
+};
+export const PAYMENTS: Ledger<PaymentRow, ReturnType<typeof paymentRecord>> = {
+  table: "payments",
+  receipts: "payment_receipts",
+  owner: "payment_id",
+  record: paymentRecord,
+};
+
+/** The records of the shop, newest first. */
+export function ledgerOf<Row extends { id: number; shop: number; due: number }, R>(db: Db, ledger: Ledger<Row, R>, shop: number): R[] {
+  return db
+    .prepare<[number], Row>(`SELECT * FROM ${ledger.table} WHERE shop = ? ORDER BY id DESC`)
+    .all(shop)
+    .map(ledger.record);
+}
+
+/** Records money received or paid against a record: paid rises and due falls by `amount`. */
+export function applyAmount<Row extends { id: number; shop: number; due: number }, R>(
+  db: Db,
+  ledger: Ledger<Row, R>,
+  id: number,
+  userId: number,
+  amount: number,
+  date: string,
+  stamp: string,
+): R {
   return db.transaction(() => {
     db.prepare(
-      "UPDATE collections SET paid = paid + ?, due = due - ?, amount = ?, date = ?, updated_at = ? WHERE id = ?",
+      `UPDATE ${ledger.table} SET paid = paid + ?, due = due - ?, amount = ?, date = ?, updated_at = ? WHERE id = ?`,
     ).run(amount, amount, amount, date, stamp, id);
-    db.prepare(
-      "INSERT INTO collection_receipts (collection_id, user_id, date, amount, created_at) VALUES (?, ?, ?, ?, ?)",
-    ).run(id, userId, date, amount, stamp);
-    return collectionById(db, id);
+    db.prepare(`INSERT INTO ${ledger.receipts} (${ledger.owner}, user_id, date, amount, created_at) VALUES (?, ?, ?, ?, ?)`).run(
+      id,
+      userId,
+      date,
+      amount,
+      stamp,
+    );
+    return ledger.record(db.prepare<[number], Row>(`SELECT * FROM ${ledger.table} WHERE id = ?`).get(id)!);
   })();
 }
 
-/** Records money paid against a payment: paid rises and due falls by `amount`. */
-export function makePayment(db: Db, id: number, userId: number, amount: number, date: string, stamp: string) {
-  return db.transaction(() => {
-    db.prepare(
-      "UPDATE payments SET paid = paid + ?, due = due - ?, amount = ?, date = ?, updated_at = ? WHERE id = ?",
-    ).run(amount, amount, amount, date, stamp, id);
-    db.prepare(
-      "INSERT INTO payment_receipts (payment_id, user_id, date, amount, created_at) VALUES (?, ?, ?, ?, ?)",
-    ).run(id, userId, date, amount, stamp);
-    return paymentById(db, id);
-  })();
-}
-
-/** Collections of the shop, newest first. */
-export function collectionsOf(db: Db, shop: number) {
-  return db
-    .prepare<[number], CollectionRow>("SELECT * FROM collections WHERE shop = ? ORDER BY id DESC")
-    .all(shop)
-    .map(collectionRecord);
-}
-
-/** Payments of the shop, newest first. */
-export function paymentsOf(db: Db, shop: number) {
-  return db
-    .prepare<[number], PaymentRow>("SELECT * FROM payments WHERE shop = ? ORDER BY id DESC")
-    .all(shop)
-    .map(paymentRecord);
+/** Money received against collections (or paid against payments) on `day`, in whole taka. */
+export function receiptsOfDay<Row extends { id: number; shop: number; due: number }, R>(
+  db: Db,
+  ledger: Ledger<Row, R>,
+  shop: number,
+  day: string,
+): number {
+  return (
+    db
+      .prepare<[number, string], { total: number | null }>(
+        `SELECT SUM(r.amount) AS total FROM ${ledger.receipts} r JOIN ${ledger.table} c ON c.id = r.${ledger.owner}
+          WHERE c.shop = ? AND substr(r.date, 1, 10) = ?`,
+      )
+      .get(shop, day)?.total ?? 0
+  );
 }
 
 /** Sales whose date falls on a calendar day from `fromDay` to `toDay`, both included, in date order. */
@@ -439,15 +478,4 @@ export function grossOfDay(db: Db, shop: number, day: string): number {
     )
     .get(shop, day);
   return roundTaka(row?.gross ?? 0);
-}
-
-/** Money received against collections (or paid against payments) on `day`, in whole taka. */
-export function receiptsOfDay(db: Db, kind: "collection" | "payment", shop: number, day: string): number {
-  const sql =
-    kind === "collection"
-      ? `SELECT SUM(r.amount) AS total FROM collection_receipts r JOIN collections c ON c.id = r.collection_id
-          WHERE c.shop = ? AND substr(r.date, 1, 10) = ?`
-      : `SELECT SUM(r.amount) AS total FROM payment_receipts r JOIN payments p ON p.id = r.payment_id
-          WHERE p.shop = ? AND substr(r.date, 1, 10) = ?`;
-  return db.prepare<[number, string], { total: number | null }>(sql).get(shop, day)?.total ?? 0;
 }

@@ -3,6 +3,7 @@ import { EVERYONE, hashPassword, revokeTokensOf } from "../auth.ts";
 import { API, type Ctx, requireOwnShop, stampNow } from "../context.ts";
 import { businessName, setPasswordHash } from "../db/users.ts";
 import { bodyObject, requiredText } from "../http.ts";
+import { getByShop } from "./define.ts";
 
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   // The signed-in user's own password; every session of theirs ends with the change.
@@ -15,7 +16,5 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return [];
   });
 
-  app.get<{ Params: { shop: string } }>(`${API}/business_name/:shop`, { config: { roles: EVERYONE } }, (req) => ({
-    business_name: businessName(ctx.db, requireOwnShop(ctx, req, req.params.shop).shop),
-  }));
+  getByShop(app, ctx, "business_name", EVERYONE, (shop) => ({ business_name: businessName(ctx.db, shop) }));
 }

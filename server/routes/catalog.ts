@@ -1,11 +1,9 @@
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { FastifyInstance } from "fastify";
 import { EVERYONE } from "../auth.ts";
 import { API, type Ctx, caller, requireOwnShop, stampNow } from "../context.ts";
 import {
-  type CategoryRow,
-  type ProductRow,
   categoriesOf,
-  categoryRecord,
+  categoryById,
   insertCategory,
   insertProduct,
   nextProductCode,
@@ -15,11 +13,9 @@ import {
   productsOf,
   stockRecord,
 } from "../db/catalog.ts";
-import { flipStatus, ownedRef, ownedRow } from "../db/owned.ts";
-import { bodyObject, choiceText, formAmount, invalid, parseNumber, pathId, refId, requiredText } from "../http.ts";
-
-type ShopParams = { Params: { shop: string } };
-type IdParams = { Params: { id: string } };
+import { ownedRef } from "../db/owned.ts";
+import { bodyObject, choiceText, formAmount, invalid, parseNumber, refId, requiredText } from "../http.ts";
+import { getByShop, getByToken, statusSwitch } from "./define.ts";
 
 export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
@@ -29,14 +25,8 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = bodyObject(req.body);
     return [insertCategory(db, caller(req).shop, requiredText(body, "name"), stampNow(ctx))];
   });
-  app.get<ShopParams>(`${API}/category_index/:shop`, { config: { roles: EVERYONE } }, (req) =>
-    categoriesOf(db, requireOwnShop(ctx, req, req.params.shop).shop),
-  );
-  app.get<IdParams>(`${API}/category_status/:id`, { config: { roles: EVERYONE } }, (req) => {
-    const row = ownedRow<CategoryRow>(db, "categories", pathId(req.params.id), caller(req).shop);
-    flipStatus(db, "categories", row.id, stampNow(ctx));
-    return [categoryRecord(db.prepare<[number], CategoryRow>("SELECT * FROM categories WHERE id = ?").get(row.id)!)];
-  });
+  getByShop(app, ctx, "category_index", EVERYONE, (shop) => categoriesOf(db, shop));
+  statusSwitch(app, ctx, "category_status", EVERYONE, "categories", (id) => categoryById(db, id));
 
   // Products: the list page sends the shop key, the product form none.
   const productIndex = (shop: number) => ({
@@ -44,12 +34,8 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
     category: categoriesOf(db, shop, { activeOnly: true }),
     product: productsOf(db, shop),
   });
-  app.get<ShopParams>(`${API}/product_index/:shop`, { config: { roles: EVERYONE } }, (req) =>
-    productIndex(requireOwnShop(ctx, req, req.params.shop).shop),
-  );
-  app.get(`${API}/product_index`, { config: { roles: EVERYONE } }, (req: FastifyRequest) =>
-    productIndex(caller(req).shop),
-  );
+  getByShop(app, ctx, "product_index", EVERYONE, productIndex);
+  getByToken(app, "product_index", EVERYONE, productIndex);
 
   app.post(`${API}/product_store`, { config: { roles: EVERYONE } }, (req) => {
     const body = bodyObject(req.body);
@@ -70,14 +56,10 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
     return [insertProduct(db, shop, product, stampNow(ctx))];
   });
 
-  app.get<IdParams>(`${API}/product_status/:id`, { config: { roles: EVERYONE } }, (req) => {
-    const row = ownedRow<ProductRow>(db, "products", pathId(req.params.id), caller(req).shop);
-    flipStatus(db, "products", row.id, stampNow(ctx));
-    return [productRecord(productById(db, row.id)!)];
-  });
+  statusSwitch(app, ctx, "product_status", EVERYONE, "products", (id) => productRecord(productById(db, id)!));
 
-  app.get<ShopParams>(`${API}/stock_inedx/:shop`, { config: { roles: EVERYONE } }, (req) => {
-    const stock = productRowsOf(db, requireOwnShop(ctx, req, req.params.shop).shop).map(stockRecord);
+  getByShop(app, ctx, "stock_inedx", EVERYONE, (shop) => {
+    const stock = productRowsOf(db, shop).map(stockRecord);
     return { stock, totalQty: stock.reduce((total, s) => total + s.quantity, 0) };
   });
 }

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from "fastify";
 import { ADMIN, MANAGERS, type Role } from "../auth.ts";
-import { API, type Ctx, caller, requireOwnShop, stampNow } from "../context.ts";
-import { type ContactRow, type ContactTable, contactById, contactsOf, insertContact } from "../db/contacts.ts";
-import { flipStatus, ownedRow } from "../db/owned.ts";
-import { bodyObject, formAmount, optionalText, pathId, requiredText } from "../http.ts";
+import { API, type Ctx, requireOwnShop, stampNow } from "../context.ts";
+import { type ContactTable, contactById, contactsOf, insertContact } from "../db/contacts.ts";
+import { bodyObject, formAmount, optionalText, requiredText } from "../http.ts";
+import { getByShop, statusSwitch } from "./define.ts";
 
 interface ContactKind {
   table: ContactTable;
@@ -35,14 +35,7 @@ export function contactRoutes(app: FastifyInstance, ctx: Ctx): void {
       return [insertContact(ctx.db, kind.table, shop, contact, stampNow(ctx))];
     });
 
-    app.get<{ Params: { shop: string } }>(`${API}/${kind.index}/:shop`, { config: { roles: kind.roles } }, (req) =>
-      contactsOf(ctx.db, kind.table, requireOwnShop(ctx, req, req.params.shop).shop),
-    );
-
-    app.get<{ Params: { id: string } }>(`${API}/${kind.status}/:id`, { config: { roles: kind.roles } }, (req) => {
-      const row = ownedRow<ContactRow>(ctx.db, kind.table, pathId(req.params.id), caller(req).shop);
-      flipStatus(ctx.db, kind.table, row.id, stampNow(ctx));
-      return [contactById(ctx.db, kind.table, row.id)];
-    });
+    getByShop(app, ctx, kind.index, kind.roles, (shop) => contactsOf(ctx.db, kind.table, shop));
+    statusSwitch(app, ctx, kind.status, kind.roles, kind.table, (id) => contactById(ctx.db, kind.table, id));
   }
 }

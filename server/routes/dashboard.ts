@@ -1,22 +1,22 @@
 import type { FastifyInstance } from "fastify";
 import { ADMIN } from "../auth.ts";
-import { API, type Ctx, requireOwnShop } from "../context.ts";
+import type { Ctx } from "../context.ts";
 import { expensesOf } from "../db/expenses.ts";
-import { grossOfDay, purchasesBetween, receiptsOfDay, salesBetween } from "../db/trade.ts";
+import { COLLECTIONS, PAYMENTS, grossOfDay, purchasesBetween, receiptsOfDay, salesBetween } from "../db/trade.ts";
 import { dayText } from "../time.ts";
+import { getByShop } from "./define.ts";
 
 const sum = (values: readonly (number | null)[]) => values.reduce<number>((total, v) => total + (v ?? 0), 0);
 
 export function dashboardRoutes(app: FastifyInstance, ctx: Ctx): void {
   // Today's totals of the shop, in whole taka.
-  app.get<{ Params: { shop: string } }>(`${API}/dashboard/:shop`, { config: { roles: ADMIN } }, (req) => {
-    const { shop } = requireOwnShop(ctx, req, req.params.shop);
+  getByShop(app, ctx, "dashboard", ADMIN, (shop) => {
     const today = dayText(ctx.now());
     const sales = salesBetween(ctx.db, shop, today, today);
     const purchases = purchasesBetween(ctx.db, shop, today, today);
     const expense = sum(expensesOf(ctx.db, shop).filter((e) => e.date.startsWith(today)).map((e) => e.amount));
-    const collection = receiptsOfDay(ctx.db, "collection", shop, today);
-    const payment = receiptsOfDay(ctx.db, "payment", shop, today);
+    const collection = receiptsOfDay(ctx.db, COLLECTIONS, shop, today);
+    const payment = receiptsOfDay(ctx.db, PAYMENTS, shop, today);
     const cashIn = sum(sales.map((s) => s.paid)) + collection;
     const cashOut = sum(purchases.map((p) => p.paid)) + payment + expense;
     return {

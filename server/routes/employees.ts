@@ -1,7 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { ADMIN, type Role, hashPassword, revokeTokensOf } from "../auth.ts";
-import { API, type Ctx, caller, requireOwnShop, stampNow } from "../context.ts";
-import { ownedRow } from "../db/owned.ts";
+import { API, type Ctx, requireOwnShop, stampNow } from "../context.ts";
 import {
   type UserRow,
   employeeRecord,
@@ -11,7 +10,8 @@ import {
   setEmployeeStatus,
   userById,
 } from "../db/users.ts";
-import { bodyObject, conflict, invalid, notFound, pathId, requiredText } from "../http.ts";
+import { bodyObject, conflict, invalid, notFound, requiredText } from "../http.ts";
+import { getByShop, getRecord } from "./define.ts";
 
 const EMPLOYEE_ROLES: readonly Role[] = ["Manager", "SalesMan"];
 
@@ -33,13 +33,10 @@ export function employeeRoutes(app: FastifyInstance, ctx: Ctx): void {
     return [employeeRecord(insertEmployee(db, shop, { name, mobile, role, passwordHash }, stampNow(ctx)))];
   });
 
-  app.get<{ Params: { shop: string } }>(`${API}/employee_view/:shop`, { config: { roles: ADMIN } }, (req) =>
-    employeesOf(db, requireOwnShop(ctx, req, req.params.shop).shop).map(employeeRecord),
-  );
+  getByShop(app, ctx, "employee_view", ADMIN, (shop) => employeesOf(db, shop).map(employeeRecord));
 
   // Active <-> Inactive; an inactive employee can no longer sign in, and their sessions end.
-  app.get<{ Params: { id: string } }>(`${API}/employee_status/:id`, { config: { roles: ADMIN } }, (req) => {
-    const row = ownedRow<UserRow>(db, "users", pathId(req.params.id), caller(req).shop);
+  getRecord<UserRow>(app, ctx, "employee_status", ADMIN, "users", (row) => {
     if (row.role === "Admin") throw notFound();
     const status = row.status === "Active" ? "Inactive" : "Active";
     setEmployeeStatus(db, row.id, status, stampNow(ctx));

@@ -1,20 +1,17 @@
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { FastifyInstance } from "fastify";
 import { ADMIN } from "../auth.ts";
 import { API, type Ctx, caller, requireOwnShop, stampNow } from "../context.ts";
 import { expenseTypesOf, expensesOf, insertExpense, insertExpenseType } from "../db/expenses.ts";
 import { bodyObject, choiceText, dateField, formAmount, optionalText, requiredText } from "../http.ts";
+import { getByShop, getByToken } from "./define.ts";
 
 export function expenseRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
   const expenseIndex = (shop: number) => ({ expense: expensesOf(db, shop), expense_type: expenseTypesOf(db, shop) });
   // The list page sends the shop key, the expense form none.
-  app.get<{ Params: { shop: string } }>(`${API}/expense_index/:shop`, { config: { roles: ADMIN } }, (req) =>
-    expenseIndex(requireOwnShop(ctx, req, req.params.shop).shop),
-  );
-  app.get(`${API}/expense_index`, { config: { roles: ADMIN } }, (req: FastifyRequest) =>
-    expenseIndex(caller(req).shop),
-  );
+  getByShop(app, ctx, "expense_index", ADMIN, expenseIndex);
+  getByToken(app, "expense_index", ADMIN, expenseIndex);
 
   app.post(`${API}/expense_store`, { config: { roles: ADMIN } }, (req) => {
     const body = bodyObject(req.body);
@@ -34,7 +31,5 @@ export function expenseRoutes(app: FastifyInstance, ctx: Ctx): void {
     const auth = caller(req);
     return [insertExpenseType(db, auth.shop, auth.userId, requiredText(body, "name"), stampNow(ctx))];
   });
-  app.get(`${API}/expense_type`, { config: { roles: ADMIN } }, (req: FastifyRequest) =>
-    expenseTypesOf(db, caller(req).shop),
-  );
+  getByToken(app, "expense_type", ADMIN, (shop) => expenseTypesOf(db, shop));
 }

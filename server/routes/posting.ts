@@ -1,13 +1,13 @@
 import type { Ctx } from "../context.ts";
 import { ownedRef } from "../db/owned.ts";
-import type { Line } from "../db/trade.ts";
-import { type Body, bodyObject, invalid, optionalText, postedAmount, refId, wholeNumber } from "../http.ts";
+import type { Line, Posting } from "../db/trade.ts";
+import { type Body, bodyObject, choiceText, dateField, invalid, optionalText, postedAmount, refId, wholeNumber } from "../http.ts";
 
 /**
  * The "products" lines of a posted sale or purchase: "product_id", "name", "code", "quantity",
  * "cost", "price", "total"; every product must be one of the shop's, every quantity at least 1.
  */
-export function postedLines(ctx: Ctx, body: Body, shop: number): Line[] {
+function postedLines(ctx: Ctx, body: Body, shop: number): Line[] {
   const products = body.products;
   if (!Array.isArray(products) || products.length === 0) throw invalid("products must list at least one line");
   return products.map((item) => {
@@ -25,4 +25,20 @@ export function postedLines(ctx: Ctx, body: Body, shop: number): Line[] {
       total: postedAmount(line, "total"),
     };
   });
+}
+
+/** What a posted sale and a posted purchase both carry: the date, the figures and the lines. */
+export function postedTrade(ctx: Ctx, body: Body, shop: number): Posting {
+  return {
+    date: dateField(body, "date"),
+    totalQty: wholeNumber(body, "totalQty"),
+    subTotal: postedAmount(body, "subTotal"),
+    discount: postedAmount(body, "discount"),
+    payable: postedAmount(body, "payable"),
+    paid: postedAmount(body, "paid"),
+    due: postedAmount(body, "due"),
+    change: postedAmount(body, "return"),
+    pType: choiceText(body, "p_type"),
+    lines: postedLines(ctx, body, shop),
+  };
 }

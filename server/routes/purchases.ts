@@ -1,12 +1,12 @@
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { FastifyInstance } from "fastify";
 import { EVERYONE, MANAGERS } from "../auth.ts";
-import { API, type Ctx, caller, requireOwnShop, stampNow } from "../context.ts";
+import { API, type Ctx, requireOwnShop, stampNow } from "../context.ts";
 import { productsOf } from "../db/catalog.ts";
 import { type ContactRow, contactRecord, contactsOf } from "../db/contacts.ts";
-import { ownedRow } from "../db/owned.ts";
 import { nextPurchaseNo, postPurchase, purchasesBetween } from "../db/trade.ts";
-import { bodyObject, choiceText, dateField, pathId, postedAmount, wholeNumber } from "../http.ts";
-import { postedLines } from "./lines.ts";
+import { bodyObject, choiceText } from "../http.ts";
+import { getByShop, getByToken, getRecord } from "./define.ts";
+import { postedTrade } from "./posting.ts";
 import { type ReportQuery, reportRange } from "./reports.ts";
 
 export function purchaseRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -18,41 +18,20 @@ export function purchaseRoutes(app: FastifyInstance, ctx: Ctx): void {
     supplier: contactsOf(db, "suppliers", shop, { activeOnly: true }),
   });
   // The purchase list sends the shop key; the purchase checkout sends none (the token names the shop).
-  app.get<{ Params: { shop: string } }>(`${API}/purchase_index/:shop`, { config: { roles: EVERYONE } }, (req) =>
-    purchaseIndex(requireOwnShop(ctx, req, req.params.shop).shop),
-  );
-  app.get(`${API}/purchase_index`, { config: { roles: EVERYONE } }, (req: FastifyRequest) =>
-    purchaseIndex(caller(req).shop),
-  );
+  getByShop(app, ctx, "purchase_index", EVERYONE, purchaseIndex);
+  getByToken(app, "purchase_index", EVERYONE, purchaseIndex);
 
-  app.get<{ Params: { id: string } }>(`${API}/supliers_details/:id`, { config: { roles: EVERYONE } }, (req) => {
-    const row = ownedRow<ContactRow>(db, "suppliers", pathId(req.params.id), caller(req).shop);
-    return contactRecord("suppliers", row);
-  });
+  getRecord<ContactRow>(app, ctx, "supliers_details", EVERYONE, "suppliers", (row) => contactRecord("suppliers", row));
 
   app.post(`${API}/purchase`, { config: { roles: EVERYONE } }, (req) => {
     const body = bodyObject(req.body);
     const auth = requireOwnShop(ctx, req, body.shop);
-    const purchase = postPurchase(
-      db,
-      auth,
-      {
-        purchaseNo: choiceText(body, "purchase_no"),
-        supplier: choiceText(body, "supplier"),
-        date: dateField(body, "date"),
-        totalQty: wholeNumber(body, "totalQty"),
-        subTotal: postedAmount(body, "subTotal"),
-        discount: postedAmount(body, "discount"),
-        payable: postedAmount(body, "payable"),
-        paid: postedAmount(body, "paid"),
-        due: postedAmount(body, "due"),
-        change: postedAmount(body, "return"),
-        pType: choiceText(body, "p_type"),
-        lines: postedLines(ctx, body, auth.shop),
-      },
-      stampNow(ctx),
-    );
-    return [purchase];
+    const purchase = {
+      purchaseNo: choiceText(body, "purchase_no"),
+      supplier: choiceText(body, "supplier"),
+      ...postedTrade(ctx, body, auth.shop),
+    };
+    return [postPurchase(db, auth, purchase, stampNow(ctx))];
   });
 
   app.get<ReportQuery>(`${API}/purchase_date_wise`, { config: { roles: MANAGERS } }, (req) => {

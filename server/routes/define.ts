@@ -1,0 +1,58 @@
+import type { FastifyInstance } from "fastify";
+import type { Auth, Role } from "../auth.ts";
+import { API, type Ctx, caller, requireOwnShop, stampNow } from "../context.ts";
+import { type OwnedTable, type SwitchTable, flipStatus, ownedRow } from "../db/owned.ts";
+import { pathId } from "../http.ts";
+
+// The shapes of GET route that recur across the API, each defined once.
+
+type Load = (shop: number, auth: Auth) => unknown;
+
+/** GET "<name>/" + shop key: the key must name the caller's shop (403 otherwise). */
+export function getByShop(app: FastifyInstance, ctx: Ctx, name: string, roles: readonly Role[], load: Load): void {
+  app.get<{ Params: { shop: string } }>(`${API}/${name}/:shop`, { config: { roles } }, (req) => {
+    const auth = requireOwnShop(ctx, req, req.params.shop);
+    return load(auth.shop, auth);
+  });
+}
+
+/** GET "<name>" with no key, as some screens send it: the token names the shop. */
+export function getByToken(app: FastifyInstance, name: string, roles: readonly Role[], load: Load): void {
+  app.get(`${API}/${name}`, { config: { roles } }, (req) => {
+    const auth = caller(req);
+    return load(auth.shop, auth);
+  });
+}
+
+/**
+ * GET "<name>/" + record id of `table`: 404 for no such record, 403 for another shop's; `handle`
+ * gives the answer for the caller's own record.
+ */
+export function getRecord<T extends { id: number; shop: number }>(
+  app: FastifyInstance,
+  ctx: Ctx,
+  name: string,
+  roles: readonly Role[],
+  table: OwnedTable,
+  handle: (row: T, auth: Auth) => unknown,
+): void {
+  app.get<{ Params: { id: string } }>(`${API}/${name}/:id`, { config: { roles } }, (req) => {
+    const auth = caller(req);
+    return handle(ownedRow<T>(ctx.db, table, pathId(req.params.id), auth.shop), auth);
+  });
+}
+
+/** GET "<name>/" + record id: switches the record between active and inactive and answers it. */
+export function statusSwitch(
+  app: FastifyInstance,
+  ctx: Ctx,
+  name: string,
+  roles: readonly Role[],
+  table: SwitchTable,
+  reread: (id: number) => unknown,
+): void {
+  getRecord(app, ctx, name, roles, table, (row) => {
+    flipStatus(ctx.db, table, row.id, stampNow(ctx));
+    return [reread(row.id)];
+  });
+}
