@@ -1,18 +1,12 @@
-import { anyValue, record, text, whole, type Decoded } from "./schema";
+import { record, text, whole, type Decoded } from "./schema";
+import { editRecordTail } from "./update_collection_model";
 
-/** One payment record, as the payment edit form loads it. */
+/** One payment record, as the payment edit form loads it ("date" read as text). */
 export const UpdatePamentModel = record("UpdatePamentModel", [
   ["id", "id", whole],
   ["date", "date", text],
   ["supplier", "supplier", text],
   ["purchase_no", "purchaseNo", text],
-  ["paid", "paid", whole],
-  ["due", "due", whole],
-  ["amount", "amount", whole],
-  ["details", "details", anyValue],
-  ["shop", "shop", whole],
-  ["user", "user", whole],
-  ["created_at", "createdAt", text],
-  ["updated_at", "updatedAt", text],
+  ...editRecordTail,
 ]);
 export type UpdatePamentModel = Decoded<typeof UpdatePamentModel>;
