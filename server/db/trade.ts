@@ -197,12 +197,26 @@ function purchaseById(db: Db, id: number) {
   return purchaseRecord(db.prepare<[number], PurchaseRow>("SELECT * FROM purchases WHERE id = ?").get(id)!);
 }
 
-/** What tells a sale from a purchase in the tables. Every name here is this module's own. */
+type SqlValue = string | number | null;
+
+/**
+ * Inserts one row and gives its id. The table and the column names are this module's own
+ * constants, never outside input; every value goes in as a parameter.
+ */
+function insertRow(db: Db, table: string, row: Readonly<Record<string, SqlValue>>): number {
+  const columns = Object.keys(row);
+  const sql = `INSERT INTO ${table} (${columns.join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`;
+  return Number(db.prepare(sql).run(...Object.values(row)).lastInsertRowid);
+}
+
+/** What tells a sale from a purchase in the tables. */
 interface TradeKind {
   table: "sales" | "purchases";
-  /** The table of its lines and their column naming the sale or purchase. */
+  /** The table of its lines; the column of its lines and of its collection or payment naming it. */
   lines: "sale_lines" | "purchase_lines";
   owner: "sale_id" | "purchase_id";
+  /** Where what is still due is followed: collections for sales, payments for purchases. */
+  dues: "collections" | "payments";
   /** The column of its number, the series the numbers follow and how a refusal names it. */
   number: "sale_no" | "purchase_no";
   prefix: string;
@@ -215,6 +229,7 @@ const SALE: TradeKind = {
   table: "sales",
   lines: "sale_lines",
   owner: "sale_id",
+  dues: "collections",
   number: "sale_no",
   prefix: "INV-",
   numberName: "Invoice number",
@@ -224,6 +239,7 @@ const PURCHASE: TradeKind = {
   table: "purchases",
   lines: "purchase_lines",
   owner: "purchase_id",
+  dues: "payments",
   number: "purchase_no",
   prefix: "PUR-",
   numberName: "Purchase number",
@@ -247,129 +263,92 @@ interface Poster {
   userId: number;
 }
 
-/** The steps of a posting that differ between a sale and a purchase. */
-interface PostingSteps<R> {
-  /** Stores the sale or purchase itself; its new id. */
-  insert: () => number;
+/** The columns of a sale or of a purchase of its own, and of its collection or payment. */
+interface OwnColumns<R> {
+  head: Readonly<Record<string, SqlValue>>;
   /** The stored record as answered. */
   read: (id: number) => R;
-  /** Opens the collection or payment of what is still due. */
-  openDue: (id: number, record: R) => void;
+  due: (record: R) => Readonly<Record<string, SqlValue>>;
 }
 
 /**
  * Stores a sale or purchase with its lines, moves the lines' quantities out of or into stock and,
- * when money is still due, opens its collection or payment; all or nothing. A number already used
- * by the shop answers 409.
+ * when money is still due, opens its collection or payment (what is paid so far as its amount);
+ * all or nothing. A number already used by the shop answers 409.
  */
-function postTrade<R extends { due: number | null }>(
+function postTrade<R extends { paid: number | null; due: number | null }>(
   db: Db,
   kind: TradeKind,
   by: Poster,
-  posting: { number: string | null; lines: readonly Line[] },
+  number: string | null,
+  p: Posting,
   stamp: string,
-  steps: PostingSteps<R>,
+  own: OwnColumns<R>,
 ): R {
   return db.transaction(() => {
-    const { number, lines } = posting;
     if (number !== null && db.prepare(`SELECT 1 FROM ${kind.table} WHERE shop = ? AND ${kind.number} = ?`).get(by.shop, number)) {
       throw conflict(`${kind.numberName} ${number} is already used`);
     }
-    const id = steps.insert();
+    const id = insertRow(db, kind.table, {
+      shop: by.shop,
+      user_id: by.userId,
+      [kind.number]: number,
+      ...own.head,
+      date: p.date,
+      total_qty: p.totalQty,
+      sub_total: p.subTotal,
+      discount: p.discount,
+      payable: p.payable,
+      paid: p.paid,
+      due: p.due,
+      change: p.change,
+      p_type: p.pType,
+      created_at: stamp,
+      updated_at: stamp,
+    });
     const addLine = db.prepare(
       `INSERT INTO ${kind.lines} (${kind.owner}, product_id, name, code, quantity, cost, price, total)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    for (const l of lines) {
+    for (const l of p.lines) {
       addLine.run(id, l.productId, l.name, l.code, l.quantity, l.cost, l.price, l.total);
       moveStock(db, l.productId, kind.stock * l.quantity, stamp);
     }
-    const record = steps.read(id);
-    if ((record.due ?? 0) > 0) steps.openDue(id, record);
+    const record = own.read(id);
+    if ((record.due ?? 0) > 0) {
+      insertRow(db, kind.dues, {
+        shop: by.shop,
+        user_id: by.userId,
+        [kind.owner]: id,
+        date: p.date,
+        ...own.due(record),
+        paid: record.paid ?? 0,
+        due: record.due,
+        amount: record.paid ?? 0,
+        details: null,
+        created_at: stamp,
+        updated_at: stamp,
+      });
+    }
     return record;
   })();
 }
 
 /** Stores a sale; what is still due opens a collection for its invoice. */
 export function postSale(db: Db, by: Poster, s: NewSale, stamp: string) {
-  return postTrade(db, SALE, by, { number: s.saleNo, lines: s.lines }, stamp, {
-    insert: () =>
-      Number(
-        db
-          .prepare(
-            `INSERT INTO sales (shop, user_id, sale_no, customer, delivery_id, date, total_qty, sub_total, discount,
-               d_charge, vat_amount, payable, paid, due, change, p_type, created_at, updated_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            by.shop,
-            by.userId,
-            s.saleNo,
-            s.customer,
-            s.deliveryId,
-            s.date,
-            s.totalQty,
-            s.subTotal,
-            s.discount,
-            s.dCharge,
-            s.vatAmount,
-            s.payable,
-            s.paid,
-            s.due,
-            s.change,
-            s.pType,
-            stamp,
-            stamp,
-          ).lastInsertRowid,
-      ),
+  return postTrade(db, SALE, by, s.saleNo, s, stamp, {
+    head: { customer: s.customer, delivery_id: s.deliveryId, d_charge: s.dCharge, vat_amount: s.vatAmount },
     read: (id) => saleById(db, id),
-    openDue: (id, sale) => {
-      db.prepare(
-        `INSERT INTO collections (shop, user_id, sale_id, date, customer, delivery, invoice, paid, due, amount,
-           details, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, ?, ?)`,
-      ).run(by.shop, by.userId, id, s.date, sale.customer, sale.delivery, sale.sale_no, sale.paid ?? 0, sale.due, sale.paid ?? 0, stamp, stamp);
-    },
+    due: (sale) => ({ customer: sale.customer, delivery: sale.delivery, invoice: sale.sale_no }),
   });
 }
 
 /** Stores a purchase; what is still owed opens a payment for its purchase number. */
 export function postPurchase(db: Db, by: Poster, p: NewPurchase, stamp: string) {
-  return postTrade(db, PURCHASE, by, { number: p.purchaseNo, lines: p.lines }, stamp, {
-    insert: () =>
-      Number(
-        db
-          .prepare(
-            `INSERT INTO purchases (shop, user_id, purchase_no, supplier, date, total_qty, sub_total, discount,
-               payable, paid, due, change, p_type, created_at, updated_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            by.shop,
-            by.userId,
-            p.purchaseNo,
-            p.supplier,
-            p.date,
-            p.totalQty,
-            p.subTotal,
-            p.discount,
-            p.payable,
-            p.paid,
-            p.due,
-            p.change,
-            p.pType,
-            stamp,
-            stamp,
-          ).lastInsertRowid,
-      ),
+  return postTrade(db, PURCHASE, by, p.purchaseNo, p, stamp, {
+    head: { supplier: p.supplier },
     read: (id) => purchaseById(db, id),
-    openDue: (id, purchase) => {
-      db.prepare(
-        `INSERT INTO payments (shop, user_id, purchase_id, date, supplier, purchase_no, paid, due, amount, details,
-           created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, ?, ?)`,
-      ).run(by.shop, by.userId, id, p.date, purchase.supplier, purchase.purchase_no, purchase.paid ?? 0, purchase.due, purchase.paid ?? 0, stamp, stamp);
-    },
+    due: (purchase) => ({ supplier: purchase.supplier, purchase_no: purchase.purchase_no }),
   });
 }
 
