@@ -1,29 +1,9 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test } from "@playwright/test";
+import { choose, stockOf, todayText } from "./checkout_support";
 import { apiToken, signIn } from "./support";
 
 // A SalesMan sells two products on a phone: the product list, the cart, the checkout with its
 // choices and amounts, the invoice preview, the posting, and the sale as the back end then holds it.
-
-const pad = (n: number, w = 2) => String(n).padStart(w, "0");
-const todayText = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 00:00:00.000`;
-};
-
-async function choose(page: Page, label: string, option: string) {
-  await page.getByRole("combobox", { name: label }).click();
-  await page.getByRole("option", { name: option, exact: true }).click();
-  await expect(page.getByRole("listbox")).toBeHidden();
-}
-
-async function stockOf(page: Page, shop: string, token: string): Promise<Map<string, number>> {
-  const res = await page.request.get(`/TolvanePos/api/stock_inedx/${shop}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  expect(res.status()).toBe(200);
-  const body = (await res.json()) as { stock: { name: string; quantity: number }[] };
-  return new Map(body.stock.map((s) => [s.name, s.quantity]));
-}
 
 test("a SalesMan sells two products from the drawer to the posted sale", async ({ page }) => {
   await signIn(page, "SalesMan");
