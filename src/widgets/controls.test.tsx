@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import PhoneIcon from "@mui/icons-material/Phone";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -7,6 +7,9 @@ import { MyButton } from "./my_button";
 import { EditTextFormFied, EditTextFormFieldUi } from "./text_fields";
 import { HomeCard } from "./home_card";
 import { ClipPainter } from "./curved_shapes";
+import { CustomDialogTwo, showBusyDialog } from "./custom_dialog_two";
+import { nav } from "../core/navigation/navigator";
+import { Navigator } from "../core/navigation/navigator_view";
 import { MessageBarHost, showMessageBar } from "./message_bar";
 
 function setScreen(width: number, height: number) {
@@ -125,6 +128,19 @@ describe("form fields", () => {
     expect(text.padding).toBe(textPadding);
   });
 
+  it("EditTextFormFied grows with its text when maxLines is left empty, and stops at maxLines", () => {
+    render(
+      <>
+        <EditTextFormFied label="Details" value="" onChange={() => undefined} />
+        <EditTextFormFied label="Note" value="" onChange={() => undefined} maxLines={5} />
+        <EditTextFormFied label="Code" value="" onChange={() => undefined} maxLines={1} />
+      </>,
+    );
+    expect(screen.getByLabelText("Details").tagName).toBe("TEXTAREA");
+    expect(screen.getByLabelText("Note").tagName).toBe("TEXTAREA");
+    expect(screen.getByLabelText("Code").tagName).toBe("INPUT");
+  });
+
   it("EditTextFormFieldUi hides a password", () => {
     render(
       <EditTextFormFieldUi
@@ -143,6 +159,33 @@ describe("HomeCard", () => {
     render(<HomeCard count="0" title="Total Sales" />);
     expect(screen.getByText("0")).toBeInTheDocument();
     expect(screen.getByText("Total Sales")).toBeInTheDocument();
+  });
+});
+
+describe("CustomDialogTwo", () => {
+  it("draws a black ring with a 4-point stroke, inline or as the modal busy dialog", () => {
+    render(<CustomDialogTwo inline />);
+    const circle = document.querySelector(".MuiCircularProgress-circle")!;
+    const ring = document.querySelector(".MuiCircularProgress-root")!;
+    const scale = parseFloat(getComputedStyle(ring).width) / 44; // the ring's drawing is 44 wide
+    expect(Number(circle.getAttribute("stroke-width")) * scale).toBeCloseTo(4);
+    expect(ring).toHaveStyle({ color: "#000" });
+  });
+
+  it("as a busy dialog is not closed by a tap outside or Escape, only by its close", async () => {
+    const user = userEvent.setup();
+    nav.setRouteTable({ A: () => <p>page</p> });
+    render(<Navigator initialRoute="A" />);
+    let close = () => undefined as void;
+    act(() => {
+      close = showBusyDialog();
+    });
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
+    await user.click(document.querySelector(".MuiBackdrop-root")!);
+    await user.keyboard("{Escape}");
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
+    act(() => close());
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
   });
 });
 

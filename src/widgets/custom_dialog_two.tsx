@@ -3,8 +3,9 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Dialog from "@mui/material/Dialog";
 import { nav } from "../core/navigation/navigator";
 
+// The ring's thickness is in units of its 44-unit drawing: 4.4 gives a 4-point stroke at 40 points.
 function Ring() {
-  return <CircularProgress aria-label="Loading" thickness={4} sx={{ color: "#000" }} />;
+  return <CircularProgress aria-label="Loading" size={40} thickness={4.4} sx={{ color: "#000" }} />;
 }
 
 /**
