@@ -43,19 +43,15 @@ export interface NewPurchase extends Posting {
   supplier: string | null;
 }
 
-interface SaleRow {
+/** The columns a stored sale and a stored purchase share. */
+interface PostingRow {
   id: number;
   shop: number;
   user_id: number | null;
-  sale_no: string | null;
-  customer: string | null;
-  delivery_name: string | null;
   date: string;
   total_qty: number;
   sub_total: number | null;
   discount: number | null;
-  d_charge: number | null;
-  vat_amount: number | null;
   payable: number | null;
   paid: number | null;
   due: number | null;
@@ -64,22 +60,17 @@ interface SaleRow {
   updated_at: string;
 }
 
-interface PurchaseRow {
-  id: number;
-  shop: number;
-  user_id: number | null;
+interface SaleRow extends PostingRow {
+  sale_no: string | null;
+  customer: string | null;
+  delivery_name: string | null;
+  d_charge: number | null;
+  vat_amount: number | null;
+}
+
+interface PurchaseRow extends PostingRow {
   purchase_no: string | null;
   supplier: string | null;
-  date: string;
-  total_qty: number;
-  sub_total: number | null;
-  discount: number | null;
-  payable: number | null;
-  paid: number | null;
-  due: number | null;
-  p_type: string | null;
-  created_at: string;
-  updated_at: string;
 }
 
 export interface CollectionRow {
