@@ -1,33 +1,20 @@
-import { act, screen } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { ADD_CART_TWO, ADD_PURCHASE_VIEWCART } from "../../core/navigation/routes";
 import { prefs } from "../../core/prefs";
 import { AddCartTwo } from "./add_cart_two";
 import { purchaseCart } from "./carts";
-import { openPage, setUpScreens, stack } from "./purchase_test_support";
-import { purchaseProduct, type ProductFixture } from "./test_products";
+import { fillPurchaseCart, openPage, setUpScreens, stack } from "./purchase_test_support";
 
 setUpScreens({ [ADD_CART_TWO]: () => <AddCartTwo /> });
-
-async function fill(lines: (ProductFixture & { qnty: number })[]) {
-  for (const l of lines) {
-    const p = purchaseProduct(l);
-    await purchaseCart.Add_To_Cart(p);
-    p.qnty = l.qnty;
-  }
-  act(() => {
-    purchaseCart.recompute();
-    purchaseCart.Change_State();
-  });
-}
 
 const bar = () => screen.getByTestId("cart-total");
 const lineTexts = () => screen.getAllByTestId("cart-line").map((c) => c.textContent);
 
 describe("AddCartTwo", () => {
   it("values each line at its cost: cost 80, price 100, quantity 2 shows TK- 80 and 160.0 ৳", async () => {
-    await fill([{ id: 3, name: "Rice", cost: 80, price: 100, qnty: 2 }]);
+    await fillPurchaseCart([{ id: 3, name: "Rice", cost: 80, price: 100, qnty: 2 }]);
     openPage(ADD_CART_TWO);
     expect(screen.getByRole("heading", { name: "Add Cart" })).toBeInTheDocument();
     expect(lineTexts()).toEqual(["RiceTK- 80-2+"]);
@@ -39,7 +26,7 @@ describe("AddCartTwo", () => {
   });
 
   it("'-' at quantity 1 drops the line, the remove symbol drops any quantity; the copies follow", async () => {
-    await fill([
+    await fillPurchaseCart([
       { id: 3, name: "Rice", cost: 80, qnty: 1 },
       { id: 7, name: "Salt", cost: 20, qnty: 3 },
       { id: 9, name: "Oil", cost: 150, qnty: 2 },

@@ -9,6 +9,7 @@ import { purchaseCart } from "./carts";
 import {
   TOKEN,
   backEnd,
+  fillPurchaseCart,
   held,
   json,
   messagesAfterNow,
@@ -17,7 +18,6 @@ import {
   setUpScreens,
   stack,
 } from "./purchase_test_support";
-import { purchaseProduct, type ProductFixture } from "./test_products";
 
 setUpScreens({ [ADD_PURCHASE_VIEWCART]: () => <AddPurchaseViewCart /> });
 
@@ -26,21 +26,9 @@ const SUPPLIERS = [
   { id: 6, name: "Karim Store" },
 ];
 
-async function fill(lines: (ProductFixture & { qnty: number })[]) {
-  for (const l of lines) {
-    const p = purchaseProduct(l);
-    await purchaseCart.Add_To_Cart(p);
-    p.qnty = l.qnty;
-  }
-  act(() => {
-    purchaseCart.recompute();
-    purchaseCart.Change_State();
-  });
-}
-
 /** One line of cost 100 (price 120) and quantity 3, and the checkout open on it. */
 async function openCheckout(lines = [{ id: 3, name: "Rice", cost: 100, price: 120, qnty: 3 }]) {
-  await fill(lines);
+  await fillPurchaseCart(lines);
   backEnd.on("/purchase_index", json(purchaseIndex([], SUPPLIERS)));
   openPage(ADD_PURCHASE_VIEWCART);
   await screen.findByText("  Invoice Number: PUR-0007", { normalizer: (s) => s });
@@ -109,7 +97,7 @@ describe("AddPurchaseViewCart figures", () => {
 
 describe("AddPurchaseViewCart load and supplier", () => {
   it("loads without a shop key; a failed load says so and retries", async () => {
-    await fill([{ id: 3, cost: 100, qnty: 1 }]);
+    await fillPurchaseCart([{ id: 3, cost: 100, qnty: 1 }]);
     backEnd.on("/purchase_index", json({ message: "Unauthenticated." }, 401));
     openPage(ADD_PURCHASE_VIEWCART);
     expect(await screen.findByRole("alert")).toHaveTextContent(
@@ -152,7 +140,7 @@ describe("AddPurchaseViewCart leaving", () => {
   it.each([0, 1])(
     "either Back (%i) returns to the purchase cart, the cart unchanged",
     async (which) => {
-      await fill([{ id: 3, name: "Rice", cost: 100, qnty: 3 }]);
+      await fillPurchaseCart([{ id: 3, name: "Rice", cost: 100, qnty: 3 }]);
       backEnd.on("/purchase_index", json(purchaseIndex([], SUPPLIERS)));
       act(() => {
         nav.replaceAll(ADD_CART_TWO);

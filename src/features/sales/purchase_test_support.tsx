@@ -11,7 +11,7 @@ import { openPrefs, prefs } from "../../core/prefs";
 import { currentMessage, MessageBarHost } from "../../widgets/message_bar";
 import { purchaseCart } from "./carts";
 import { backEnd, server, stubTable } from "./test_back_end";
-import { productJson, type ProductFixture } from "./test_products";
+import { productJson, purchaseProduct, type ProductFixture } from "./test_products";
 
 export { API, backEnd, held, json, type Reply, type Seen } from "./test_back_end";
 
@@ -39,6 +39,19 @@ export function purchaseIndex(
       updated_at: "2024-01-01 10:00:00",
     })),
   };
+}
+
+/** Puts products into the purchase cart as "Add" does, then sets their quantities. */
+export async function fillPurchaseCart(lines: (ProductFixture & { qnty: number })[]) {
+  for (const l of lines) {
+    const p = purchaseProduct(l);
+    await purchaseCart.Add_To_Cart(p);
+    p.qnty = l.qnty;
+  }
+  act(() => {
+    purchaseCart.recompute();
+    purchaseCart.Change_State();
+  });
 }
 
 /** Empties the purchase cart without touching the store. */
