@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from "react";
+import { useState, type ChangeEvent, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import InputAdornment from "@mui/material/InputAdornment";
 import InputBase from "@mui/material/InputBase";
@@ -38,18 +38,29 @@ const outline = {
 };
 
 /**
- * The floating label: above the text while the field has content or focus, else resting on the
- * text line after the prefix icon (a 24-point icon and its 8-point gap).
+ * What both form fields share: the controlled text, the validation message, the outline and the
+ * floating label, which sits above the text while the field has content or focus and otherwise
+ * rests on the text line after the prefix icon (a 24-point icon and its 8-point gap).
  */
-function useFloatingLabel(value: string, hasIcon: boolean) {
+function useOutlinedField({ label, value, onChange, error, name, prefixIcon }: FieldProps) {
   const [focused, setFocused] = useState(false);
   return {
+    props: {
+      fullWidth: true,
+      name,
+      label,
+      value,
+      onChange: (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) =>
+        onChange(e.target.value),
+      onFocus: () => setFocused(true),
+      onBlur: () => setFocused(false),
+      error: Boolean(error),
+    },
     shrink: focused || value !== "",
-    onFocus: () => setFocused(true),
-    onBlur: () => setFocused(false),
-    restingSx: {
+    sx: {
+      ...outline,
       "& .MuiInputLabel-root:not(.MuiInputLabel-shrink)": {
-        transform: `translate(${hasIcon ? 44 : 12}px, 10px) scale(1)`,
+        transform: `translate(${prefixIcon ? 44 : 12}px, 10px) scale(1)`,
       },
     },
   };
@@ -60,32 +71,21 @@ function adornment(icon: ReactNode) {
 }
 
 /** The outlined field of the data-entry forms. */
-export function EditTextFormFied({
-  label,
-  value,
-  onChange,
-  keyboardType = "text",
-  prefixIcon,
-  error,
-  name,
-  maxLength,
-  maxLines,
-  obscureText = false,
-}: FieldProps & { maxLength?: number | null; maxLines?: number | null; obscureText?: boolean }) {
+export function EditTextFormFied(
+  props: FieldProps & {
+    maxLength?: number | null;
+    maxLines?: number | null;
+    obscureText?: boolean;
+  },
+) {
+  const { value, error, keyboardType = "text", maxLength, maxLines, obscureText = false } = props;
+  const field = useOutlinedField(props);
   // A hidden text is one line.
   const multiline = maxLines !== 1 && !obscureText;
-  const floating = useFloatingLabel(value, Boolean(prefixIcon));
   return (
     <Box sx={{ p: "10px" }}>
       <TextField
-        fullWidth
-        name={name}
-        label={label}
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-        onFocus={floating.onFocus}
-        onBlur={floating.onBlur}
-        error={Boolean(error)}
+        {...field.props}
         helperText={
           error || maxLength ? (
             <Box component="span" sx={{ display: "flex", justifyContent: "space-between" }}>
@@ -97,8 +97,7 @@ export function EditTextFormFied({
         multiline={multiline}
         maxRows={maxLines ?? undefined}
         sx={{
-          ...outline,
-          ...floating.restingSx,
+          ...field.sx,
           // The inner spacing (12 left, 10 elsewhere) sits on the outline; the text adds none.
           "& .MuiInputBase-input": { color: "#000", fontSize: 16, padding: 0 },
           "& .MuiOutlinedInput-root": {
@@ -107,13 +106,13 @@ export function EditTextFormFied({
           },
         }}
         slotProps={{
-          inputLabel: { shrink: floating.shrink },
+          inputLabel: { shrink: field.shrink },
           htmlInput: {
             maxLength: maxLength ?? undefined,
             inputMode: inputModes[keyboardType],
             type: obscureText ? "password" : keyboardType === "email" ? "email" : "text",
           },
-          input: { startAdornment: adornment(prefixIcon) },
+          input: { startAdornment: adornment(props.prefixIcon) },
         }}
       />
     </Box>
@@ -121,35 +120,20 @@ export function EditTextFormFied({
 }
 
 /** The filled single-line field of the sign-in and password screens. */
-export function EditTextFormFieldUi({
-  label,
-  value,
-  onChange,
-  keyboardType = "text",
-  prefixIcon,
-  error,
-  name,
-  obscureText = false,
-  suffixIcon,
-}: FieldProps & { obscureText?: boolean; suffixIcon?: ReactNode }) {
-  const floating = useFloatingLabel(value, Boolean(prefixIcon));
+export function EditTextFormFieldUi(
+  props: FieldProps & { obscureText?: boolean; suffixIcon?: ReactNode },
+) {
+  const { error, keyboardType = "text", obscureText = false, suffixIcon } = props;
+  const field = useOutlinedField(props);
   return (
     <Box sx={{ p: "10px", display: "flex", justifyContent: "center" }}>
       <TextField
-        fullWidth
+        {...field.props}
         size="small"
-        name={name}
-        label={label}
-        value={value}
         type={obscureText ? "password" : "text"}
-        onChange={(e) => onChange(e.target.value)}
-        onFocus={floating.onFocus}
-        onBlur={floating.onBlur}
-        error={Boolean(error)}
         helperText={error ?? undefined}
         sx={{
-          ...outline,
-          ...floating.restingSx,
+          ...field.sx,
           // Inner spacing 12 left (on the outline), 10 above and below the text, 10 right.
           "& .MuiInputBase-input": { padding: "10px 0" },
           "& .MuiOutlinedInput-root": {
@@ -159,10 +143,10 @@ export function EditTextFormFieldUi({
           },
         }}
         slotProps={{
-          inputLabel: { shrink: floating.shrink },
+          inputLabel: { shrink: field.shrink },
           htmlInput: { inputMode: inputModes[keyboardType] },
           input: {
-            startAdornment: adornment(prefixIcon),
+            startAdornment: adornment(props.prefixIcon),
             endAdornment: suffixIcon ? (
               <InputAdornment position="end">{suffixIcon}</InputAdornment>
             ) : undefined,
