@@ -1,24 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { MOBILES, type TestApp, signIn, startApp, todayAt } from "./test/harness.ts";
+import { beforeAll, describe, expect, it } from "vitest";
+import { MOBILES, seededApp, todayAt } from "./test/harness.ts";
 
-type Who = Awaited<ReturnType<typeof signIn>>;
-
-let t: TestApp;
-let admin: Who;
-let manager: Who;
-let salesman: Who;
-let other: Who;
+const { t, admin, manager, salesman, other } = seededApp({
+  admin: MOBILES.shopOneAdmin,
+  manager: MOBILES.shopOneManager,
+  salesman: MOBILES.shopOneSalesMan,
+  other: MOBILES.shopTwoAdmin,
+});
 /** Records of shop one, by kind. */
 let mine: Record<"customer" | "supplier" | "delivery" | "category" | "product" | "employee" | "collection" | "payment", number>;
 
-beforeAll(async () => {
-  t = await startApp();
-  [admin, manager, salesman, other] = await Promise.all([
-    signIn(t.app, MOBILES.shopOneAdmin),
-    signIn(t.app, MOBILES.shopOneManager),
-    signIn(t.app, MOBILES.shopOneSalesMan),
-    signIn(t.app, MOBILES.shopTwoAdmin),
-  ]);
+beforeAll(() => {
   const first = (sql: string) => (t.db.prepare(sql).get(admin.id) as { id: number }).id;
   mine = {
     customer: first("SELECT id FROM customers WHERE shop = ?"),
@@ -32,7 +24,6 @@ beforeAll(async () => {
     payment: first("SELECT id FROM payments WHERE shop = ?"),
   };
 });
-afterAll(() => t.close());
 
 const range = "fromdate=2000-01-01%2000:00:00.000&todate=2100-01-01%2000:00:00.000";
 const shopPaths = [

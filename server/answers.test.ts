@@ -1,20 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { MOBILES, type TestApp, signIn, startApp } from "./test/harness.ts";
+import { beforeAll, describe, expect, it } from "vitest";
+import { MOBILES, seededApp } from "./test/harness.ts";
 import * as K from "./test/kinds.ts";
 
 // Every load the app makes, answered from the seeded data, must decode under the app's reading
 // rules: the right kind in every key of every record, whole numbers written as JSON integers.
 
-let t: TestApp;
-let shopOne: Awaited<ReturnType<typeof signIn>>;
-let shopTwo: Awaited<ReturnType<typeof signIn>>;
-
-beforeAll(async () => {
-  t = await startApp();
-  shopOne = await signIn(t.app, MOBILES.shopOneAdmin);
-  shopTwo = await signIn(t.app, MOBILES.shopTwoAdmin);
-});
-afterAll(() => t.close());
+const { shopOne, shopTwo } = seededApp({ shopOne: MOBILES.shopOneAdmin, shopTwo: MOBILES.shopTwoAdmin });
 
 type Load = [name: string, path: (shop: number, ids: Ids) => string, shape: K.Shape, kind: "model" | "rows"];
 interface Ids {

@@ -1,16 +1,12 @@
 import { createHash } from "node:crypto";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { MOBILES, PASSWORD, type TestApp, client, signIn, startApp } from "./test/harness.ts";
+import { describe, expect, it } from "vitest";
+import { MOBILES, PASSWORD, client, seededApp, signIn } from "./test/harness.ts";
 import { LogInModel, kindProblems } from "./test/kinds.ts";
 
 const LOGIN = "/TolvanePos/api/login";
 
 describe("sign-in", () => {
-  let t: TestApp;
-  beforeAll(async () => {
-    t = await startApp();
-  });
-  afterAll(() => t.close());
+  const { t } = seededApp();
 
   it.each([
     [MOBILES.shopOneAdmin, "Admin", "owner@greenleaf.example"],
@@ -66,12 +62,8 @@ describe("sign-in", () => {
 });
 
 describe("the bearer token", () => {
-  let t: TestApp;
   let clock = Date.now();
-  beforeAll(async () => {
-    t = await startApp({ tokenDays: 30, now: () => new Date(clock) });
-  });
-  afterAll(() => t.close());
+  const { t } = seededApp({}, { tokenDays: 30, now: () => new Date(clock) });
 
   const path = (id: number) => `/TolvanePos/api/category_index/${id}`;
 
@@ -108,11 +100,7 @@ describe("the bearer token", () => {
 });
 
 describe("changing the password", () => {
-  let t: TestApp;
-  beforeAll(async () => {
-    t = await startApp();
-  });
-  afterAll(() => t.close());
+  const { t } = seededApp();
 
   it("changes the caller's own password and ends their sessions", async () => {
     const manager = await signIn(t.app, MOBILES.shopOneManager);

@@ -1,14 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { MOBILES, type TestApp, client, signIn, startApp, todayAt } from "./test/harness.ts";
+import { MOBILES, client, seededApp, todayAt } from "./test/harness.ts";
 
-let t: TestApp;
-let admin: Awaited<ReturnType<typeof signIn>>;
-
-beforeAll(async () => {
-  t = await startApp();
-  admin = await signIn(t.app, MOBILES.shopOneAdmin);
-});
-afterAll(() => t.close());
+const { t, admin } = seededApp({ admin: MOBILES.shopOneAdmin });
 
 const NASTY = [
   "Robert'); DROP TABLE customers;--",

@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { MOBILES, type TestApp, signIn, startApp } from "../test/harness.ts";
+import { describe, expect, it } from "vitest";
+import { MOBILES, seededApp } from "../test/harness.ts";
 import { AddProductModel, Category, kindProblems, rowProblems } from "../test/kinds.ts";
 
-let t: TestApp;
-let seller: Awaited<ReturnType<typeof signIn>>;
-
-beforeAll(async () => {
-  t = await startApp();
-  seller = await signIn(t.app, MOBILES.shopOneSalesMan);
-});
-afterAll(() => t.close());
+const { t, seller } = seededApp({ seller: MOBILES.shopOneSalesMan });
 
 describe("categories", () => {
   it("are stored from a name alone into the caller's shop, and switch", async () => {

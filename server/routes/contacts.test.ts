@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { MOBILES, type TestApp, signIn, startApp } from "../test/harness.ts";
+import { describe, expect, it } from "vitest";
+import { MOBILES, seededApp } from "../test/harness.ts";
 import { Customer, Delivery, Supplier, rowProblems } from "../test/kinds.ts";
 
-let t: TestApp;
-let admin: Awaited<ReturnType<typeof signIn>>;
-
-beforeAll(async () => {
-  t = await startApp();
-  admin = await signIn(t.app, MOBILES.shopOneAdmin);
-});
-afterAll(() => t.close());
+const { admin } = seededApp({ admin: MOBILES.shopOneAdmin });
 
 describe.each([
   ["customer", "customer_store", "customer_index", "customer_status", Customer, true],

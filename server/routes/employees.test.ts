@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { MOBILES, type TestApp, client, signIn, startApp } from "../test/harness.ts";
+import { describe, expect, it } from "vitest";
+import { MOBILES, client, seededApp } from "../test/harness.ts";
 import { Employee, rowProblems } from "../test/kinds.ts";
 
-let t: TestApp;
-let admin: Awaited<ReturnType<typeof signIn>>;
-
-beforeAll(async () => {
-  t = await startApp();
-  admin = await signIn(t.app, MOBILES.shopOneAdmin);
-});
-afterAll(() => t.close());
+const { t, admin } = seededApp({ admin: MOBILES.shopOneAdmin });
 
 const employee = (overrides: Record<string, string> = {}) => ({
   shop: String(admin.id),

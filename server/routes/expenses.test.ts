@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { MOBILES, type TestApp, signIn, startApp, todayAt } from "../test/harness.ts";
+import { describe, expect, it } from "vitest";
+import { MOBILES, seededApp, todayAt } from "../test/harness.ts";
 import { ExpenseViewModel, kindProblems } from "../test/kinds.ts";
 
-let t: TestApp;
-let admin: Awaited<ReturnType<typeof signIn>>;
-
-beforeAll(async () => {
-  t = await startApp();
-  admin = await signIn(t.app, MOBILES.shopOneAdmin);
-});
-afterAll(() => t.close());
+const { admin } = seededApp({ admin: MOBILES.shopOneAdmin });
 
 describe("expenses", () => {
   it("take a type from the form post, then an expense of that type shows first in the list", async () => {

@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { MOBILES, type TestApp, signIn, startApp, todayAt } from "../test/harness.ts";
+import { describe, expect, it } from "vitest";
+import { MOBILES, seededApp, todayAt } from "../test/harness.ts";
 import { PurchasReportModel, kindProblems } from "../test/kinds.ts";
 
-let t: TestApp;
-let manager: Awaited<ReturnType<typeof signIn>>;
-
-beforeAll(async () => {
-  t = await startApp();
-  manager = await signIn(t.app, MOBILES.shopOneManager);
-});
-afterAll(() => t.close());
+const { t, manager } = seededApp({ manager: MOBILES.shopOneManager });
 
 const count = (table: string) => (t.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 const quantityOf = (id: number) => (t.db.prepare("SELECT quantity FROM products WHERE id = ?").get(id) as { quantity: number }).quantity;

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { MOBILES, type TestApp, signIn, startApp, todayAt } from "../test/harness.ts";
+import { beforeEach, describe, expect, it } from "vitest";
+import { MOBILES, seededApp, todayAt } from "../test/harness.ts";
 import { SalesReportModel, kindProblems, nonIntegers } from "../test/kinds.ts";
 
-type Who = Awaited<ReturnType<typeof signIn>>;
 interface Product {
   id: number;
   name: string;
@@ -11,18 +10,9 @@ interface Product {
   price: number;
 }
 
-let t: TestApp;
-let admin: Who;
-let seller: Who;
+const { t, admin, seller } = seededApp({ admin: MOBILES.shopOneAdmin, seller: MOBILES.shopOneSalesMan });
 let products: Product[];
 let invoiceNo: string;
-
-beforeAll(async () => {
-  t = await startApp();
-  admin = await signIn(t.app, MOBILES.shopOneAdmin);
-  seller = await signIn(t.app, MOBILES.shopOneSalesMan);
-});
-afterAll(() => t.close());
 
 beforeEach(async () => {
   const index = (await seller.api.get(`/TolvanePos/api/sale_index/${seller.id}`)).json as {

@@ -1,18 +1,9 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { MOBILES, type TestApp, signIn, startApp } from "../test/harness.ts";
+import { describe, expect, it } from "vitest";
+import { MOBILES, seededApp } from "../test/harness.ts";
 
-let t: TestApp;
-let seller: Awaited<ReturnType<typeof signIn>>;
-let other: Awaited<ReturnType<typeof signIn>>;
-
-beforeAll(async () => {
-  t = await startApp();
-  seller = await signIn(t.app, MOBILES.shopOneSalesMan);
-  other = await signIn(t.app, MOBILES.shopTwoAdmin);
-});
-afterAll(() => t.close());
+const { t, seller, other } = seededApp({ seller: MOBILES.shopOneSalesMan, other: MOBILES.shopTwoAdmin });
 
 const MB = 1024 * 1024;
 const PNG = Buffer.from("89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6300010000050001" + "0d0a2db40000000049454e44ae426082", "hex");

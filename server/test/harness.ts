@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
+import { afterAll, beforeAll } from "vitest";
 import { type AppOptions, type BuiltApp, buildApp } from "../app.ts";
 
 export const PASSWORD = "test-pass-123";
@@ -24,6 +25,29 @@ export async function startApp(options: Partial<AppOptions> = {}): Promise<TestA
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+export type Who = Awaited<ReturnType<typeof signIn>>;
+
+/**
+ * The back end of a test file (or of a describe block): started on a fresh seeded data folder
+ * before its tests, with the named users signed in, and closed after them. The objects are
+ * filled in when the tests start, so they can be taken apart at once:
+ * `const { t, admin } = seededApp({ admin: MOBILES.shopOneAdmin })`.
+ */
+export function seededApp<K extends string = never>(
+  users: Readonly<Record<K, string>> = {} as Record<K, string>,
+  options: Partial<AppOptions> = {},
+): { t: TestApp } & Record<K, Who> {
+  const t = {} as TestApp;
+  const keys = Object.keys(users) as K[];
+  const signedIn = Object.fromEntries(keys.map((key) => [key, {} as Who])) as Record<K, Who>;
+  beforeAll(async () => {
+    Object.assign(t, await startApp(options));
+    await Promise.all(keys.map(async (key) => Object.assign(signedIn[key], await signIn(t.app, users[key]))));
+  });
+  afterAll(() => t.close());
+  return { t, ...signedIn };
 }
 
 export interface Answer {
