@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { MOBILES, seededApp, todayAt } from "./test/harness.ts";
+import { MOBILES, type Who, seededApp, todayAt } from "./test/harness.ts";
 
 const { t, admin, manager, salesman, other } = seededApp({
   admin: MOBILES.shopOneAdmin,
@@ -153,6 +153,17 @@ describe("employees", () => {
   });
 });
 
+/** The address of `path`, "{me}" being the caller's id and "{kind}" shop one's record of that kind. */
+const address = (path: string, who: Who) =>
+  `/TolvanePos/api/${path.replace("{me}", String(who.id)).replace(/\{(\w+)\}/g, (_, kind: keyof typeof mine) => String(mine[kind]))}`;
+
+/** What `ask` gives for shop one's Admin, Manager and SalesMan, asking in turn. */
+async function byRole(ask: (who: Who) => Promise<number>): Promise<number[]> {
+  const statuses = [];
+  for (const who of [admin, manager, salesman]) statuses.push(await ask(who));
+  return statuses;
+}
+
 describe("role rules", () => {
   const employee = () => ({ shop: String(salesman.id), name: "New", mobile: "01700000099", password: "pw", role: "SalesMan" });
 
@@ -193,13 +204,13 @@ describe("role rules", () => {
     ["business_name/{me}", 200, 200, 200],
   ];
   it.each(table)("GET %s answers Admin %i, Manager %i, SalesMan %i", async (path, ...expected) => {
-    const statuses = [];
-    for (const who of [admin, manager, salesman]) {
-      const url = `/TolvanePos/api/${path.replace("{me}", String(who.id)).replace("{employee}", String(mine.employee))}`;
-      statuses.push((await who.api.get(url)).status);
+    const statuses = await byRole(async (who) => {
+      const url = address(path, who);
+      const { status } = await who.api.get(url);
       // Switch the employee back so the next caller finds the same state.
-      if (path.startsWith("employee_status") && statuses.at(-1) === 200) await who.api.get(url);
-    }
+      if (path.startsWith("employee_status") && status === 200) await who.api.get(url);
+      return status;
+    });
     expect(statuses).toEqual(expected);
   });
 });
@@ -224,14 +235,12 @@ describe("role rules of the saves", () => {
     ["ticket_save", 422, 422, 422],
   ];
   it.each(saves)("POST %s answers Admin %i, Manager %i, SalesMan %i", async (path, ...expected) => {
-    const statuses = [];
-    for (const who of [admin, manager, salesman]) {
-      const url = `/TolvanePos/api/${path.replace("{collection}", String(mine.collection)).replace("{payment}", String(mine.payment))}`;
+    const statuses = await byRole(async (who) => {
       const body = { shop: String(who.id) };
       // The expense-type save is a form post; every other save here is JSON.
-      const res = path === "expense_type_store" ? await who.api.postForm(url, body) : await who.api.postJson(url, body);
-      statuses.push(res.status);
-    }
+      const send = path === "expense_type_store" ? who.api.postForm : who.api.postJson;
+      return (await send(address(path, who), body)).status;
+    });
     expect(statuses).toEqual(expected);
   });
 });

@@ -73,14 +73,12 @@ interface PurchaseRow extends PostingRow {
   supplier: string | null;
 }
 
-export interface CollectionRow {
+/** The columns a collection and a payment share. */
+export interface LedgerRow {
   id: number;
   shop: number;
   user_id: number | null;
   date: string;
-  customer: string | null;
-  delivery: string | null;
-  invoice: string | null;
   paid: number;
   due: number;
   amount: number;
@@ -89,19 +87,15 @@ export interface CollectionRow {
   updated_at: string;
 }
 
-export interface PaymentRow {
-  id: number;
-  shop: number;
-  user_id: number | null;
-  date: string;
+export interface CollectionRow extends LedgerRow {
+  customer: string | null;
+  delivery: string | null;
+  invoice: string | null;
+}
+
+export interface PaymentRow extends LedgerRow {
   supplier: string | null;
   purchase_no: string | null;
-  paid: number;
-  due: number;
-  amount: number;
-  details: string | null;
-  created_at: string;
-  updated_at: string;
 }
 
 export const saleRecord = (s: SaleRow) => ({
@@ -347,7 +341,7 @@ export function postPurchase(db: Db, by: Poster, p: NewPurchase, stamp: string) 
  * Collections (money from customers against sales) and payments (money to suppliers against
  * purchases) are kept alike: a record with what is paid and due, and a receipt of every amount.
  */
-export interface Ledger<Row extends { id: number; shop: number; due: number }, R> {
+export interface Ledger<Row extends LedgerRow, R> {
   table: "collections" | "payments";
   receipts: "collection_receipts" | "payment_receipts";
   /** The receipts' column naming their collection or payment. */
@@ -369,7 +363,7 @@ export const PAYMENTS: Ledger<PaymentRow, ReturnType<typeof paymentRecord>> = {
 };
 
 /** The records of the shop, newest first. */
-export function ledgerOf<Row extends { id: number; shop: number; due: number }, R>(db: Db, ledger: Ledger<Row, R>, shop: number): R[] {
+export function ledgerOf<Row extends LedgerRow, R>(db: Db, ledger: Ledger<Row, R>, shop: number): R[] {
   return db
     .prepare<[number], Row>(`SELECT * FROM ${ledger.table} WHERE shop = ? ORDER BY id DESC`)
     .all(shop)
@@ -377,7 +371,7 @@ export function ledgerOf<Row extends { id: number; shop: number; due: number }, 
 }
 
 /** Records money received or paid against a record: paid rises and due falls by `amount`. */
-export function applyAmount<Row extends { id: number; shop: number; due: number }, R>(
+export function applyAmount<Row extends LedgerRow, R>(
   db: Db,
   ledger: Ledger<Row, R>,
   id: number,
@@ -402,7 +396,7 @@ export function applyAmount<Row extends { id: number; shop: number; due: number 
 }
 
 /** Money received against collections (or paid against payments) on `day`, in whole taka. */
-export function receiptsOfDay<Row extends { id: number; shop: number; due: number }, R>(
+export function receiptsOfDay<Row extends LedgerRow, R>(
   db: Db,
   ledger: Ledger<Row, R>,
   shop: number,

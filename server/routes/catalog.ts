@@ -15,7 +15,7 @@ import {
 } from "../db/catalog.ts";
 import { ownedRef } from "../db/owned.ts";
 import { bodyObject, choiceText, formAmount, invalid, parseNumber, refId, requiredText } from "../http.ts";
-import { getByShop, getByToken, statusSwitch } from "./define.ts";
+import { getByShop, getByShopOrToken, statusSwitch } from "./define.ts";
 
 export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
@@ -34,8 +34,7 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
     category: categoriesOf(db, shop, { activeOnly: true }),
     product: productsOf(db, shop),
   });
-  getByShop(app, ctx, "product_index", EVERYONE, productIndex);
-  getByToken(app, "product_index", EVERYONE, productIndex);
+  getByShopOrToken(app, ctx, "product_index", EVERYONE, productIndex);
 
   app.post(`${API}/product_store`, { config: { roles: EVERYONE } }, (req) => {
     const body = bodyObject(req.body);

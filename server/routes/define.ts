@@ -24,6 +24,12 @@ export function getByToken(app: FastifyInstance, name: string, roles: readonly R
   });
 }
 
+/** The same load as "<name>/" + shop key and as "<name>" alone (for the screens that send no key). */
+export function getByShopOrToken(app: FastifyInstance, ctx: Ctx, name: string, roles: readonly Role[], load: Load): void {
+  getByShop(app, ctx, name, roles, load);
+  getByToken(app, name, roles, load);
+}
+
 /**
  * GET "<name>/" + record id of `table`: 404 for no such record, 403 for another shop's; `handle`
  * gives the answer for the caller's own record.

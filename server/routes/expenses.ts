@@ -3,15 +3,14 @@ import { ADMIN } from "../auth.ts";
 import { API, type Ctx, caller, requireOwnShop, stampNow } from "../context.ts";
 import { expenseTypesOf, expensesOf, insertExpense, insertExpenseType } from "../db/expenses.ts";
 import { bodyObject, choiceText, dateField, formAmount, optionalText, requiredText } from "../http.ts";
-import { getByShop, getByToken } from "./define.ts";
+import { getByShopOrToken, getByToken } from "./define.ts";
 
 export function expenseRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
   const expenseIndex = (shop: number) => ({ expense: expensesOf(db, shop), expense_type: expenseTypesOf(db, shop) });
   // The list page sends the shop key, the expense form none.
-  getByShop(app, ctx, "expense_index", ADMIN, expenseIndex);
-  getByToken(app, "expense_index", ADMIN, expenseIndex);
+  getByShopOrToken(app, ctx, "expense_index", ADMIN, expenseIndex);
 
   app.post(`${API}/expense_store`, { config: { roles: ADMIN } }, (req) => {
     const body = bodyObject(req.body);

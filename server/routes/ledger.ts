@@ -3,7 +3,7 @@ import { MANAGERS } from "../auth.ts";
 import { API, type Ctx, caller, stampNow } from "../context.ts";
 import { contactsOf } from "../db/contacts.ts";
 import { ownedRow } from "../db/owned.ts";
-import { COLLECTIONS, type Ledger, PAYMENTS, applyAmount, ledgerOf } from "../db/trade.ts";
+import { COLLECTIONS, type Ledger, type LedgerRow, PAYMENTS, applyAmount, ledgerOf } from "../db/trade.ts";
 import { type Body, bodyObject, dateField, invalid, pathId, wholeNumber } from "../http.ts";
 import { getByShop, getRecord } from "./define.ts";
 
@@ -15,7 +15,7 @@ function updateAmount(body: Body, due: number): number {
 }
 
 /** "<name>_edit/" + id loads one record for its update form; "<name>_update/" + id applies an amount. */
-function editAndUpdate<Row extends { id: number; shop: number; due: number }, R>(
+function editAndUpdate<Row extends LedgerRow, R>(
   app: FastifyInstance,
   ctx: Ctx,
   name: "collection" | "payment",

@@ -5,7 +5,7 @@ import { productsOf } from "../db/catalog.ts";
 import { type ContactRow, contactRecord, contactsOf } from "../db/contacts.ts";
 import { nextPurchaseNo, postPurchase, purchasesBetween } from "../db/trade.ts";
 import { bodyObject, choiceText } from "../http.ts";
-import { getByShop, getByToken, getRecord } from "./define.ts";
+import { getByShopOrToken, getRecord } from "./define.ts";
 import { postedTrade } from "./posting.ts";
 import { type ReportQuery, reportRange } from "./reports.ts";
 
@@ -18,8 +18,7 @@ export function purchaseRoutes(app: FastifyInstance, ctx: Ctx): void {
     supplier: contactsOf(db, "suppliers", shop, { activeOnly: true }),
   });
   // The purchase list sends the shop key; the purchase checkout sends none (the token names the shop).
-  getByShop(app, ctx, "purchase_index", EVERYONE, purchaseIndex);
-  getByToken(app, "purchase_index", EVERYONE, purchaseIndex);
+  getByShopOrToken(app, ctx, "purchase_index", EVERYONE, purchaseIndex);
 
   getRecord<ContactRow>(app, ctx, "supliers_details", EVERYONE, "suppliers", (row) => contactRecord("suppliers", row));
 
