@@ -78,6 +78,31 @@ describe("SQL metacharacters in text fields", () => {
     const collections = (await get(`collection_index/${shop}`)) as { collection: { invoice: string; customer: string }[] };
     expect(collections.collection[0]).toMatchObject({ invoice: text, customer: text });
 
+    const purchase = {
+      shop,
+      totalQty: "1",
+      subTotal: "5.0",
+      purchase_no: text,
+      supplier: text,
+      date: todayAt(8),
+      p_type: text,
+      return: "0",
+      discount: "",
+      payable: "5.0",
+      paid: "1",
+      due: "4.0",
+      products: [{ product_id: String(stored.id), name: text, code: text, quantity: "1", cost: "5", price: "10", total: "5" }],
+    };
+    expect((await admin.api.postJson("/TolvanePos/api/purchase", purchase)).json).toEqual([
+      expect.objectContaining({ purchase_no: text, supplier: text, p_type: text }),
+    ]);
+    expect((await get(`payment_index/${shop}`) as object[])[0]).toMatchObject({ purchase_no: text, supplier: text });
+
+    const ticket = { b_name: text, department: "1", priority: "2", subject: text, message: text, name: text, mobile: text };
+    expect((await admin.api.postForm("/TolvanePos/api/ticket_save", ticket)).json).toEqual([
+      expect.objectContaining({ b_name: text, subject: text, message: text, name: text, mobile: text }),
+    ]);
+
     const employee = { shop, name: text, mobile: `0170${NASTY.indexOf(text)}${text}`, password: text, role: "SalesMan" };
     expect((await admin.api.postJson("/TolvanePos/api/employee_store", employee)).json).toEqual([expect.objectContaining({ name: text })]);
     // The odd mobile and password sign in exactly as typed, and nothing else does.
