@@ -4,11 +4,11 @@ import { debugLog } from "../../core/log";
 import { nav } from "../../core/navigation/navigator";
 import { CustomDialogTwo, showBusyDialog } from "../../widgets/custom_dialog_two";
 import { showMessageBar } from "../../widgets/message_bar";
+import { PullDownRefresh } from "../../widgets/pull_down_refresh";
 import { InfoCard, type CardSpec, type StatusRule } from "./info_card";
 import { LazyColumn } from "./lazy_column";
 import { switchDone } from "./list_load";
 import { AddBadge, LoadFailedNotice, PageFrame } from "./page_parts";
-import { PullToRefresh } from "./pull_to_refresh";
 import { idText } from "./row_ids";
 import { useMounted } from "./use_mounted";
 
@@ -123,7 +123,7 @@ export function ListPage<Row>({ spec }: { spec: ListSpec<Row> }) {
     body = failed ? <LoadFailedNotice onRetry={reload} /> : <CustomDialogTwo inline />;
   } else {
     body = (
-      <PullToRefresh onRefresh={refresh} scroller={scroller} enabled>
+      <PullDownRefresh onRefresh={refresh} scroller={scroller}>
         <LazyColumn
           count={rows?.length ?? 0}
           estimate={spec.estimate}
@@ -131,7 +131,7 @@ export function ListPage<Row>({ spec }: { spec: ListSpec<Row> }) {
           scrollerRef={scroller}
           header={failed ? <LoadFailedNotice onRetry={reload} /> : null}
         />
-      </PullToRefresh>
+      </PullDownRefresh>
     );
   }
 

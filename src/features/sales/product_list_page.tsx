@@ -9,12 +9,12 @@ import type { Whole } from "../../core/json";
 import { textForm } from "../../core/json";
 import { nav } from "../../core/navigation/navigator";
 import { CustomDialogTwo } from "../../widgets/custom_dialog_two";
+import { PullDownRefresh } from "../../widgets/pull_down_refresh";
 import { useScreenSize } from "../../widgets/screen_size";
 import { colors, fontStacks } from "../../widgets/text_styles";
 import { useCart, type Cart } from "./carts";
 import { LoadFailed } from "./load_failed";
 import { PlusBadge } from "./plus_badge";
-import { PullDown } from "./pull_down";
 import { SalesPage } from "./sales_page";
 import { useLoad } from "./sales_load";
 
@@ -151,7 +151,7 @@ export function ProductListPage<L extends ProductLine>(props: ProductListProps<L
         </Fab>
       }
     >
-      <PullDown onReload={reload}>{body}</PullDown>
+      <PullDownRefresh onRefresh={reload}>{body}</PullDownRefresh>
     </SalesPage>
   );
 }
