@@ -11,7 +11,7 @@ import { REGISTRATION } from "../../core/navigation/routes";
 import { useScreenSize } from "../../widgets/screen_size";
 import { EditTextFormFied } from "../../widgets/text_fields";
 import { mTitleStyle } from "../../widgets/text_styles";
-import { BackArrow } from "./back_arrow";
+import { BackArrow } from "../../widgets/back_arrow";
 
 export const mockBox = (W: number) => ({
   height: 0.13 * W,

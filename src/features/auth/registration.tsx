@@ -10,7 +10,7 @@ import PhoneIcon from "@mui/icons-material/Phone";
 import { useScreenSize } from "../../widgets/screen_size";
 import { EditTextFormFied } from "../../widgets/text_fields";
 import { mTitleStyle } from "../../widgets/text_styles";
-import { BackArrow } from "./back_arrow";
+import { BackArrow } from "../../widgets/back_arrow";
 import { mockBox } from "./log_in";
 import { OptionDropDown, type DropDownLook } from "./option_drop_down";
 

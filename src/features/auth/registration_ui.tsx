@@ -1,10 +1,8 @@
 import { useState, type ReactNode } from "react";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import BusinessIcon from "@mui/icons-material/Business";
 import LocationCityIcon from "@mui/icons-material/LocationCity";
 import LockIcon from "@mui/icons-material/Lock";
@@ -14,6 +12,7 @@ import PhoneIcon from "@mui/icons-material/Phone";
 import RoomPreferencesIcon from "@mui/icons-material/RoomPreferences";
 import { nav } from "../../core/navigation/navigator";
 import { LOG_IN_UI } from "../../core/navigation/routes";
+import { BackArrow } from "../../widgets/back_arrow";
 import { MyButton } from "../../widgets/my_button";
 import { useScreenSize } from "../../widgets/screen_size";
 import { EditTextFormFieldUi } from "../../widgets/text_fields";
@@ -63,14 +62,7 @@ export function RegistrationUi() {
     <Box sx={{ bgcolor: "#fff", minHeight: "100%" }}>
       <AppBar position="static" elevation={1} sx={{ bgcolor: "#FB1C09" }}>
         <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            onClick={() => nav.replaceAll(LOG_IN_UI)}
-          >
-            <ArrowBackIcon sx={{ fontSize: 24 }} />
-          </IconButton>
+          <BackArrow onBack={() => nav.replaceAll(LOG_IN_UI)} />
           <Typography variant="h6">Registration</Typography>
         </Toolbar>
       </AppBar>

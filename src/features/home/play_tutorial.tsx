@@ -2,7 +2,7 @@ import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { BackArrow } from "./back_arrow";
+import { BackArrow } from "../../widgets/back_arrow";
 
 /** An empty page with the title "Video Example". */
 export function PlayTutorial() {

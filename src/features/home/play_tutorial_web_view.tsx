@@ -4,7 +4,7 @@ import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { useTranslation } from "react-i18next";
 import { tutorialUrl } from "../../core/config";
-import { BackArrow } from "./back_arrow";
+import { BackArrow } from "../../widgets/back_arrow";
 
 // Scripts and the page's own origin (video players need both) and presentation; no top
 // navigation, no pop-ups, no forms.

@@ -6,7 +6,7 @@ import Typography from "@mui/material/Typography";
 import { useTranslation } from "react-i18next";
 import { prefs } from "../../core/prefs";
 import { useScreenSize } from "../../widgets/screen_size";
-import { BackArrow } from "./back_arrow";
+import { BackArrow } from "../../widgets/back_arrow";
 
 export const PROFILE_ADDRESS = "House 12, Road 5, Dhanmondi, Dhaka 1205, Bangladesh";
 

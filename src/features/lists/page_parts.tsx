@@ -6,40 +6,15 @@ import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import AddIcon from "@mui/icons-material/Add";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { nav } from "../../core/navigation/navigator";
-import { useNavEntries, usePage } from "../../core/navigation/navigator_view";
+import { BackArrow } from "../../widgets/back_arrow";
 import { mTitleStyle } from "../../widgets/text_styles";
 import { backToRoleHome } from "./back_to_role_home";
 import { CAPTION_RED, PAGE_COLOUR } from "./info_card";
 
-// The pieces every list and report page shares: the page frame with its red app bar, the two
-// kinds of back arrow, the add badge and the failed-load notice.
+// The pieces every list and report page shares: the page frame with its red app bar and back
+// arrow, the add badge and the failed-load notice.
 
 export const APP_BAR_RED = "#FB1C09";
-
-/** True while another page lies below this one (the standard back arrow then shows). */
-export function useHasPageBelow(): boolean {
-  const { key } = usePage();
-  const pages = useNavEntries().filter((e) => e.kind === "page");
-  return pages.findIndex((p) => p.key === key) > 0;
-}
-
-/** The back arrow of a page: "role" opens the role's home on top, "pop" goes back a page. */
-export function BackArrow({ kind }: { kind: "role" | "pop" }) {
-  const below = useHasPageBelow();
-  if (kind === "pop" && !below) return null;
-  return (
-    <IconButton
-      aria-label="Back"
-      edge="start"
-      onClick={kind === "role" ? backToRoleHome : () => nav.pop()}
-      sx={{ color: "#fff" }}
-    >
-      <ArrowBackIcon />
-    </IconButton>
-  );
-}
 
 /** The add action: a white circular badge with a red plus. */
 export function AddBadge({ onTap }: { onTap: () => void }) {
@@ -76,7 +51,8 @@ export function PageFrame({ titleKey, back, actions, children }: PageFrameProps)
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: PAGE_COLOUR }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: APP_BAR_RED }}>
         <Toolbar>
-          <BackArrow kind={back} />
+          {/* "role" opens the role's home on top; "pop" goes back a page when one lies below. */}
+          <BackArrow onBack={back === "role" ? backToRoleHome : undefined} />
           <Box component="h1" sx={{ ...mTitleStyle, m: 0, flex: 1, ml: 1 }}>
             {t(titleKey)}
           </Box>
