@@ -12,6 +12,7 @@ import { useScreenSize } from "../../widgets/screen_size";
 import { EditTextFormFied } from "../../widgets/text_fields";
 import { mTitleStyle } from "../../widgets/text_styles";
 import { BackArrow } from "../../widgets/back_arrow";
+import { LogoCircle } from "../../widgets/logo_circle";
 
 export const mockBox = (W: number) => ({
   height: 0.13 * W,
@@ -37,18 +38,7 @@ export function LogIn() {
       </AppBar>
       <Box sx={{ px: "20px", display: "flex", flexDirection: "column", alignItems: "center" }}>
         <Box sx={{ height: W / 10 }} />
-        <Box
-          component="img"
-          src="assets/logo.png"
-          alt="Tolvane Pos"
-          sx={{
-            width: W / 4,
-            height: W / 4,
-            borderRadius: "50%",
-            objectFit: "cover",
-            boxShadow: "0 0 2px 2px rgba(33, 150, 243, 0.2)",
-          }}
-        />
+        <LogoCircle size={W / 4} />
         <Box sx={{ height: (2 * W) / 10 }} />
         <Box
           component="form"

@@ -4,6 +4,7 @@ import Divider from "@mui/material/Divider";
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import { usePage } from "../../core/navigation/navigator_view";
 import { prefs } from "../../core/prefs";
+import { LogoCircle } from "../../widgets/logo_circle";
 import { useScreenSize } from "../../widgets/screen_size";
 import { mMainDowear } from "../../widgets/text_styles";
 
@@ -30,19 +31,7 @@ function DrawerHeader() {
         justifyContent: "center",
       }}
     >
-      <Box
-        component="img"
-        src="assets/logo.png"
-        alt="Tolvane Pos"
-        sx={{
-          width: W / 4,
-          height: W / 4,
-          borderRadius: "50%",
-          bgcolor: "#fff",
-          objectFit: "contain",
-          boxShadow: "0 0 2px 2px rgba(33, 150, 243, 0.2)",
-        }}
-      />
+      <LogoCircle size={W / 4} />
       <span style={mMainDowear}>{prefs.getString("name") ?? ""}</span>
       <span style={{ color: "#fff", fontSize: 14 }}>{prefs.getString("mobile") ?? ""}</span>
     </Box>
