@@ -224,6 +224,13 @@ describe("message bar", () => {
     );
   });
 
+  it("lets taps through to the buttons it covers", () => {
+    render(<MessageBarHost />);
+    act(() => showMessageBar("The cart is empty"));
+    const root = screen.getByText("The cart is empty").closest(".MuiSnackbar-root")!;
+    expect(root).toHaveStyle({ pointerEvents: "none" });
+  });
+
   it("goes after 3 seconds even while touched, with the window in the background, or tapped beside", () => {
     vi.useFakeTimers();
     render(<MessageBarHost />);

@@ -58,7 +58,8 @@ export function MessageBarHost() {
       anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
       // Only the timer closes it: no click-away, no swipe, no Escape.
       onClose={() => undefined}
-      sx={{ zIndex: 2000 }}
+      // The bar only informs: taps go through to the buttons beneath it.
+      sx={{ zIndex: 2000, pointerEvents: "none" }}
     >
       <SnackbarContent
         role="status"
