@@ -1,12 +1,10 @@
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { clearToken, loadToken, storedToken } from "../../core/credentials";
-import { changeLocale, initI18n, type AppLocale } from "../../core/i18n";
+import { changeLocale, initI18n } from "../../core/i18n";
 import { nav } from "../../core/navigation/navigator";
 import { Navigator } from "../../core/navigation/navigator_view";
 import {
@@ -16,6 +14,7 @@ import {
   SALESMAN_HOME_PAGE,
 } from "../../core/navigation/routes";
 import { onSignOut, openPrefs, prefs } from "../../core/prefs";
+import { appTranslations } from "../../test/translations";
 import { MessageBarHost } from "../../widgets/message_bar";
 import { authRoutes } from "./routes";
 
@@ -63,18 +62,9 @@ const server = setupServer(
   }),
 );
 
-// The app's own translation files, as at start-up.
-const translations = (locale: AppLocale) =>
-  Promise.resolve(
-    JSON.parse(readFileSync(resolve("public/assets/language", `${locale}.json`), "utf8")) as Record<
-      string,
-      string
-    >,
-  );
-
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: "error" });
-  await initI18n({ load: translations, languages: ["en-US"] });
+  await initI18n({ load: appTranslations, languages: ["en-US"] });
 });
 afterAll(() => server.close());
 afterEach(() => server.resetHandlers());

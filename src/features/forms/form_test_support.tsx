@@ -1,16 +1,16 @@
-// Shared set-up of the form screen tests: a signed-in user, the page stack with stand-ins for the
-// list and home pages, the message bar, and a mock back end that records every request.
-import { act, render, screen, waitFor } from "@testing-library/react";
+// Set-up of the form screen tests, on the shared screen-test hooks and page stack: a signed-in
+// user, stand-ins for the list and home pages, and a mock back end that records every request
+// (each test sets its own handlers).
+import { screen, waitFor } from "@testing-library/react";
 import { http, HttpResponse, type JsonBodyType } from "msw";
 import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from "vitest";
+import { expect } from "vitest";
 import { clearToken, saveToken } from "../../core/credentials";
-import { initI18n } from "../../core/i18n";
 import { nav } from "../../core/navigation/navigator";
-import { Navigator } from "../../core/navigation/navigator_view";
 import * as R from "../../core/navigation/routes";
 import { openPrefs, prefs } from "../../core/prefs";
-import { MessageBarHost, showMessageBar } from "../../widgets/message_bar";
+import { drawStack as drawPages, setUpScreenHooks } from "../../test/screen_support";
+import { showMessageBar } from "../../widgets/message_bar";
 import { formsRoutes } from "./routes";
 
 export const TOKEN = "41|FormTestToken";
@@ -46,42 +46,37 @@ const STAND_INS = [
 ];
 
 export function setUpFormTests(): void {
-  beforeAll(async () => {
-    server.listen({ onUnhandledRequest: "error" });
-    await initI18n({ load: () => Promise.resolve({}), languages: ["en-US"] });
-  });
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    seen.length = 0;
-    server.events.removeAllListeners();
-    server.events.on("request:start", ({ request }) => {
-      const copy = request.clone();
-      const url = new URL(request.url);
-      void copy.text().then((text) => {
-        seen.push({ method: request.method, path: url.pathname, headers: request.headers, text });
+  setUpScreenHooks({
+    server,
+    fresh: async () => {
+      seen.length = 0;
+      server.events.removeAllListeners();
+      server.events.on("request:start", ({ request }) => {
+        const copy = request.clone();
+        const url = new URL(request.url);
+        void copy.text().then((text) => {
+          seen.push({ method: request.method, path: url.pathname, headers: request.headers, text });
+        });
       });
-    });
-    vi.spyOn(console, "debug").mockImplementation(() => undefined);
-    await openPrefs();
-    prefs.clear();
-    prefs.setString("id", "7");
-    prefs.setString("name", "Karim");
-    prefs.setString("mobile", "01700000001");
-    prefs.setString("role", "Admin");
-    await saveToken(TOKEN);
-    // The message bar keeps its last text between tests; start each with a blank one.
-    showMessageBar("");
-    nav.reset();
-    nav.setRouteTable({
-      ...formsRoutes,
-      ...Object.fromEntries(STAND_INS.map((r) => [r, () => <div>{`page ${r}`}</div>])),
-    });
-  });
-  afterEach(async () => {
-    server.resetHandlers();
-    act(() => nav.reset());
-    await clearToken();
-    vi.restoreAllMocks();
+      await openPrefs();
+      prefs.clear();
+      prefs.setString("id", "7");
+      prefs.setString("name", "Karim");
+      prefs.setString("mobile", "01700000001");
+      prefs.setString("role", "Admin");
+      await saveToken(TOKEN);
+      // The message bar keeps its last text between tests; start each with a blank one.
+      showMessageBar("");
+      nav.reset();
+      nav.setRouteTable({
+        ...formsRoutes,
+        ...Object.fromEntries(STAND_INS.map((r) => [r, () => <div>{`page ${r}`}</div>])),
+      });
+    },
+    cleanUp: async () => {
+      server.resetHandlers();
+      await clearToken();
+    },
   });
 }
 
@@ -94,12 +89,7 @@ export function openScreen(route: string, below: string = R.HOME_PAGE): void {
 
 /** Draws whatever is on the stack now. */
 export function drawStack(): void {
-  render(
-    <>
-      <Navigator initialRoute={R.HOME_PAGE} />
-      <MessageBarHost />
-    </>,
-  );
+  drawPages(R.HOME_PAGE);
 }
 
 /** An answer that waits until `release` is called. */

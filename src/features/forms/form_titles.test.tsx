@@ -1,10 +1,10 @@
 import { screen } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
 import { beforeAll, describe, expect, it } from "vitest";
-import bn from "../../../public/assets/language/bn-BD.json";
 import { initI18n } from "../../core/i18n";
 import { nav } from "../../core/navigation/navigator";
 import * as R from "../../core/navigation/routes";
+import { translationFile } from "../../test/translations";
 import { API, drawStack, openScreen, server, setUpFormTests } from "./form_test_support";
 import { UpdatePayment } from "./update_payment";
 
@@ -14,7 +14,7 @@ setUpFormTests();
 // through the localisation service would then show up in Bengali.
 const FIXED = ["Add Expense Type", "Collection Amount", "Payment"];
 const bengali: Record<string, string> = {
-  ...(bn as Record<string, string>),
+  ...translationFile("bn-BD"),
   ...Object.fromEntries(FIXED.map((k) => [k, `বাংলা ${k}`])),
 };
 

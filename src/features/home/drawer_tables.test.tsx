@@ -1,11 +1,10 @@
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { act, screen, within } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { changeLocale } from "../../core/i18n";
 import { nav } from "../../core/navigation/navigator";
+import { translationFile } from "../../test/translations";
 import { freshStart, openApp } from "./test_kit";
 
 // Each drawer against its table: order, kind, icon and route of every entry, and which labels
@@ -82,9 +81,7 @@ const SALES_MAN: readonly Entry[] = [
 // Admin forward arrows: "Sales" and "Purchase" only.
 const ARROWS: Record<string, readonly string[]> = { Admin: ["Sales", "Purchase"] };
 
-const bengali = JSON.parse(
-  readFileSync(resolve("public/assets/language/bn-BD.json"), "utf8"),
-) as Record<string, string>;
+const bengali = translationFile("bn-BD");
 
 type U = ReturnType<typeof openApp>;
 

@@ -1,26 +1,15 @@
 // Shared set-up of the home screens' tests: translations from the app's files, a route table of
 // the home screens with a stub for every other screen they open, and a fresh store.
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import type { ReactElement } from "react";
-import { render } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { clearToken } from "../../core/credentials";
-import { changeLocale, i18next, initI18n, type AppLocale } from "../../core/i18n";
+import { changeLocale, i18next, initI18n } from "../../core/i18n";
 import { nav } from "../../core/navigation/navigator";
-import { Navigator } from "../../core/navigation/navigator_view";
 import * as routes from "../../core/navigation/routes";
 import { openPrefs, prefs } from "../../core/prefs";
-import { MessageBarHost } from "../../widgets/message_bar";
+import { drawStack } from "../../test/screen_support";
+import { appTranslations } from "../../test/translations";
 import { homeRoutes } from "./routes";
-
-const load = (locale: AppLocale) =>
-  Promise.resolve(
-    JSON.parse(readFileSync(resolve("public/assets/language", `${locale}.json`), "utf8")) as Record<
-      string,
-      string
-    >,
-  );
 
 /** Every route name that is not a home screen opens a stub page naming itself. */
 export function testRouteTable() {
@@ -42,7 +31,7 @@ export const SIGNED_IN = {
 /** A fresh store holding a signed-in user of the role, English, an empty stack. */
 export async function freshStart(role: string): Promise<void> {
   await openPrefs();
-  if (!i18next.isInitialized) await initI18n({ load, languages: ["en-US"] });
+  if (!i18next.isInitialized) await initI18n({ load: appTranslations, languages: ["en-US"] });
   if (i18next.language !== "en-US") await changeLocale("en-US");
   prefs.clear();
   await clearToken();
@@ -53,11 +42,6 @@ export async function freshStart(role: string): Promise<void> {
 }
 
 export function openApp(route: string) {
-  render(
-    <>
-      <Navigator initialRoute={route} />
-      <MessageBarHost />
-    </>,
-  );
+  drawStack(route);
   return userEvent.setup();
 }

@@ -36,7 +36,7 @@ const reports = [
 const cards = () => screen.queryAllByRole("article");
 const dateBox = () => screen.getByRole("button", { name: /^Select Date: / });
 const send = () => userEvent.click(screen.getByRole("button", { name: "Send" }));
-const query = (i = 0) => Object.fromEntries(backEnd.seen[i].searchParams);
+const query = (i = 0) => Object.fromEntries(backEnd.seen[i].url.searchParams);
 
 describe.each(reports)("the $name report", (report) => {
   it("opens on the last seven days with the placeholder picture, sending nothing", () => {
@@ -52,14 +52,14 @@ describe.each(reports)("the $name report", (report) => {
     openPage(report.route);
     await send();
     await waitFor(() => expect(backEnd.seen).toHaveLength(1));
-    expect(backEnd.seen[0].pathname).toBe(report.path);
+    expect(backEnd.seen[0].url.pathname).toBe(report.path);
     expect(query()).toEqual({
       fromdate: "2026-12-09 10:05:00.123",
       todate: "2026-12-16 10:05:00.123",
       shop: "5",
     });
     // The date texts travel as encoded query values.
-    expect(backEnd.seen[0].search).toBe(
+    expect(backEnd.seen[0].url.search).toBe(
       "?fromdate=2026-12-09%2010%3A05%3A00.123&todate=2026-12-16%2010%3A05%3A00.123&shop=5",
     );
   });

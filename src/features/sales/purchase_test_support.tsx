@@ -1,19 +1,22 @@
-// Fixtures of the purchase screens' tests: the shared fake back end, the page stack with stub pages
-// for the routes other screens own, and a signed-in user.
-import { act, render, screen, waitFor } from "@testing-library/react";
+// Fixtures of the purchase screens' tests, on the shared fake back end and page stack with stub
+// pages for the routes other screens own: a signed-in user and the purchase cart.
+import { act, screen, waitFor } from "@testing-library/react";
 import { expect } from "vitest";
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { clearToken, saveToken } from "../../core/credentials";
-import { initI18n } from "../../core/i18n";
 import { nav, type RouteTable } from "../../core/navigation/navigator";
-import { Navigator } from "../../core/navigation/navigator_view";
 import { openPrefs, prefs } from "../../core/prefs";
-import { currentMessage, MessageBarHost } from "../../widgets/message_bar";
+import {
+  backEnd,
+  backEndServer,
+  drawStack,
+  setUpScreenHooks,
+  stubTable,
+} from "../../test/screen_support";
+import { currentMessage } from "../../widgets/message_bar";
 import { purchaseCart } from "./carts";
-import { backEnd, server, stubTable } from "./test_back_end";
 import { productJson, purchaseProduct, type ProductFixture } from "./test_products";
 
-export { API, backEnd, held, json, type Reply, type Seen } from "./test_back_end";
+export { API, backEnd, held, json, type Reply, type Seen } from "../../test/screen_support";
 
 export const TOKEN = "test-token-7";
 export const SHOP = "5";
@@ -63,38 +66,26 @@ export function emptyPurchaseCart() {
 }
 
 export function setUpScreens(real: RouteTable) {
-  beforeAll(async () => {
-    server.listen({ onUnhandledRequest: "error" });
-    await initI18n({ load: () => Promise.resolve({}), languages: ["en-US"] });
-    await openPrefs();
-  });
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    backEnd.reset();
-    prefs.clear();
-    prefs.setString("id", SHOP);
-    prefs.setString("role", "Manager");
-    await saveToken(TOKEN);
-    nav.reset();
-    nav.setRouteTable(stubTable(real));
-    act(() => emptyPurchaseCart());
-    vi.spyOn(console, "debug").mockImplementation(() => undefined);
-  });
-  afterEach(async () => {
-    act(() => nav.reset());
-    vi.restoreAllMocks();
-    await clearToken();
+  setUpScreenHooks({
+    server: backEndServer,
+    once: openPrefs,
+    fresh: async () => {
+      backEnd.reset();
+      prefs.clear();
+      prefs.setString("id", SHOP);
+      prefs.setString("role", "Manager");
+      await saveToken(TOKEN);
+      nav.reset();
+      nav.setRouteTable(stubTable(real));
+      act(() => emptyPurchaseCart());
+    },
+    cleanUp: clearToken,
   });
 }
 
 /** Opens `route` as the only page (with the message bar). */
 export function openPage(route: string) {
-  return render(
-    <>
-      <Navigator initialRoute={route} />
-      <MessageBarHost />
-    </>,
-  );
+  return drawStack(route);
 }
 
 /** The route names of the page stack, bottom to top. */

@@ -1,22 +1,24 @@
-// Fixtures of the selling screens' tests: the shared fake back end, the page stack with stub pages
-// for the routes other screens own (a stub home page below the screen), and the sales cart emptied
-// between tests.
-import { act, render, waitFor } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
+// Fixtures of the selling screens' tests, on the shared fake back end and page stack: the selling
+// screens among stub pages (a stub home page below the screen), and the sales cart emptied between
+// tests.
+import { act, waitFor } from "@testing-library/react";
 import { saveToken } from "../../core/credentials";
-import { initI18n } from "../../core/i18n";
 import { nav, type RouteTable } from "../../core/navigation/navigator";
-import { Navigator } from "../../core/navigation/navigator_view";
 import * as routes from "../../core/navigation/routes";
 import { openPrefs, prefs } from "../../core/prefs";
-import { MessageBarHost } from "../../widgets/message_bar";
+import {
+  backEnd,
+  backEndServer,
+  drawStack,
+  setUpScreenHooks,
+  stubTable,
+} from "../../test/screen_support";
 import { AddCart } from "./add_cart";
 import { AddViewCart } from "./add_view_cart";
 import { salesCart } from "./carts";
 import { SalesDetailsPreView } from "./sales_details_preview";
 import { productJson, salesProduct, type ProductFixture } from "./test_products";
 import { ViewSales } from "./view_sales";
-import { backEnd, server, stubTable } from "./test_back_end";
 
 export const SHOP = "5";
 
@@ -28,36 +30,24 @@ export const SELLING_ROUTES: RouteTable = {
 };
 
 export function setUpSellingScreens() {
-  beforeAll(async () => {
-    server.listen({ onUnhandledRequest: "error" });
-    await initI18n({ load: () => Promise.resolve({}), languages: ["en-US"] });
-  });
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    backEnd.reset();
-    await openPrefs();
-    salesCart.clear();
-    prefs.clear();
-    prefs.setString("id", SHOP);
-    await saveToken("test-token");
-    nav.reset();
-    nav.setRouteTable(stubTable(SELLING_ROUTES));
-    vi.spyOn(console, "debug").mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    act(() => nav.reset());
-    vi.restoreAllMocks();
+  setUpScreenHooks({
+    server: backEndServer,
+    fresh: async () => {
+      backEnd.reset();
+      await openPrefs();
+      salesCart.clear();
+      prefs.clear();
+      prefs.setString("id", SHOP);
+      await saveToken("test-token");
+      nav.reset();
+      nav.setRouteTable(stubTable(SELLING_ROUTES));
+    },
   });
 }
 
 /** Opens `route` on top of a stub page, so the screen has a page below it. */
 export function openPage(route: string) {
-  const view = render(
-    <>
-      <Navigator initialRoute={routes.SALESMAN_HOME_PAGE} />
-      <MessageBarHost />
-    </>,
-  );
+  const view = drawStack(routes.SALESMAN_HOME_PAGE);
   act(() => {
     nav.pushNamed(route);
   });
@@ -87,4 +77,4 @@ export async function requestsTo(prefix: string, n: number) {
 }
 
 export { productJson };
-export { API, backEnd, held, json, type Reply, type Seen } from "./test_back_end";
+export { API, backEnd, held, json, type Reply, type Seen } from "../../test/screen_support";

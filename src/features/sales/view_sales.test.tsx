@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { nav } from "../../core/navigation/navigator";
 import { ADD_CART, SALESMAN_HOME_PAGE, VIEW_SALES } from "../../core/navigation/routes";
+import { touch } from "../../test/screen_support";
 import { salesCart } from "./carts";
 import {
   API,
@@ -22,14 +23,6 @@ const answer = (product: unknown[] | null = [productJson({ id: 1, name: "Rice", 
   json({ invoiceNo: "INV-1", product, delivery: [], customer: [] });
 
 const badge = () => within(screen.getByRole("button", { name: "Cart" })).getByText(/^\d+$/);
-
-function touch(el: Element, type: string, y: number | null) {
-  const e = new Event(type, { bubbles: true, cancelable: true });
-  Object.defineProperty(e, "touches", { value: y === null ? [] : [{ clientY: y }] });
-  act(() => {
-    el.dispatchEvent(e);
-  });
-}
 
 describe("sales product list", () => {
   it("loads the shop's products and shows name and price on each card", async () => {
