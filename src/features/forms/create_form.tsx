@@ -60,7 +60,7 @@ export interface CreateFormProps {
   spec: CreateFormSpec;
   /** Body values that come from no text field: choices, the loaded code, the date. */
   values?: Readonly<Record<string, () => string>>;
-  /** The controls of the spec's slots; each gets its message of the last validation. */
+  /** The controls of the form's slots; each gets its message of the last validation. */
   slots?: Readonly<Record<string, (error: string | null) => ReactNode>>;
   /** Checks of the slots' controls, run with the field rules. */
   checks?: Readonly<Record<string, Check>>;
@@ -74,7 +74,7 @@ function isField(c: ControlSpec): c is FieldSpec {
   return "name" in c;
 }
 
-/** The body's members in the spec's order. */
+/** The body's members in the form's declared order. */
 export function buildBody(
   spec: CreateFormSpec,
   texts: FormValues,
