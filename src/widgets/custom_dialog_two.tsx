@@ -38,5 +38,5 @@ export function CustomDialogTwo({ inline = false }: { inline?: boolean }) {
  * closes this dialog only if it is still open, so a late close never pops a page.
  */
 export function showBusyDialog(): () => void {
-  return nav.showDialog(<CustomDialogTwo />);
+  return nav.showDialog(<CustomDialogTwo />, { holdsBack: true });
 }

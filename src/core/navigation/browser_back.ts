@@ -3,7 +3,8 @@ import { nav } from "./navigator";
 
 // The browser's back button (or gesture) pops the stack. While more than one entry is open we keep
 // one extra history entry as a guard; a back press consumes it and we pop. With one page left the
-// guard is gone, so back leaves the app as it would leave any page.
+// guard is gone, so back leaves the app as it would leave any page. A dialog that holds back (the
+// busy dialog) stays: the press only renews the guard.
 export function useBrowserBack(): void {
   useEffect(() => {
     if (typeof window === "undefined" || !window.history) return;
@@ -29,7 +30,8 @@ export function useBrowserBack(): void {
         return;
       }
       guarded = false;
-      nav.pop();
+      const all = nav.entries();
+      if (!all[all.length - 1]?.holdsBack) nav.pop();
       sync();
     };
 

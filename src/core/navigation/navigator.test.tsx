@@ -172,4 +172,20 @@ describe("the browser's back button", () => {
     expect(nav.names()).toEqual(["A"]);
     expect(atOpeningEntry()).toBe(true);
   });
+
+  it("leaves a dialog that holds back open until it is closed, then pops as usual", async () => {
+    mount();
+    act(() => void nav.pushNamed("B"));
+    let close = () => undefined as void;
+    act(() => {
+      close = nav.showDialog(<div role="dialog">busy</div>, { holdsBack: true });
+    });
+    await pressBack();
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
+    expect(nav.names()).toEqual(["A", "B"]);
+    act(() => close());
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await pressBack();
+    expect(nav.names()).toEqual(["A"]);
+  });
 });

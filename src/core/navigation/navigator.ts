@@ -11,6 +11,8 @@ export interface NavEntry {
   readonly name: string | null;
   readonly element: ReactElement;
   readonly noTransition: boolean;
+  /** A dialog that the browser's back does not close (the busy dialog waits for its answer). */
+  readonly holdsBack: boolean;
 }
 
 export interface NavOptions {
@@ -40,7 +42,14 @@ function entry(
   name: string | null,
   opts?: NavOptions,
 ): NavEntry {
-  return { key: nextKey++, kind, name, element, noTransition: opts?.noTransition ?? false };
+  return {
+    key: nextKey++,
+    kind,
+    name,
+    element,
+    noTransition: opts?.noTransition ?? false,
+    holdsBack: false,
+  };
 }
 
 function build(name: string): ReactElement | null {
@@ -92,9 +101,12 @@ export const nav = {
     commit(entries.slice(0, -1));
     return true;
   },
-  /** Shows a dialog over the top page; returns a function that removes that dialog if still open. */
-  showDialog: (element: ReactElement): (() => void) => {
-    const e = entry("dialog", element, null);
+  /**
+   * Shows a dialog over the top page; returns a function that removes that dialog if still open.
+   * With `holdsBack`, the browser's back leaves it open; `pop` and its close function still close it.
+   */
+  showDialog: (element: ReactElement, opts?: { holdsBack?: boolean }): (() => void) => {
+    const e: NavEntry = { ...entry("dialog", element, null), holdsBack: opts?.holdsBack ?? false };
     commit([...entries, e]);
     return () => {
       if (entries.includes(e)) commit(entries.filter((x) => x !== e));
