@@ -40,6 +40,17 @@ describe("a support ticket", () => {
     expect(readFileSync(join(t.dataDir, "uploads", ticket.attachment))).toEqual(PNG);
   });
 
+  it.each(["First line.\r\nSecond line.", "First line.\nSecond line."])(
+    "keeps the message's line breaks as typed (%j)",
+    async (message) => {
+      const form = ticketForm(seller.id);
+      form.set("message", message);
+      const res = await seller.api.postMultipart("/TolvanePos/api/ticket_save", form);
+      expect(res.status).toBe(200);
+      expect(res.json).toEqual([expect.objectContaining({ message: "First line.\nSecond line." })]);
+    },
+  );
+
   it("may come without a picture, as multipart or as a form", async () => {
     const multipart = await seller.api.postMultipart("/TolvanePos/api/ticket_save", ticketForm(seller.id));
     expect(multipart.status).toBe(200);

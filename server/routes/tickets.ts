@@ -24,7 +24,8 @@ async function readMultipart(req: FastifyRequest, maxBytes: number): Promise<{ f
         }
       } else {
         if (part.valueTruncated) throw tooLarge(`${part.fieldname} is too long`);
-        if (typeof part.value === "string") fields[part.fieldname] = part.value;
+        // Browsers send text fields of a multipart form with CRLF line breaks; the typed text has LF.
+        if (typeof part.value === "string") fields[part.fieldname] = part.value.replace(/\r\n/g, "\n");
       }
     }
   } catch (err) {

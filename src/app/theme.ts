@@ -8,4 +8,15 @@ export const theme = createTheme({
     background: { default: "#fff", paper: "#fff" },
   },
   typography: { fontFamily: `Roboto, ${fontStacks.inter}` },
+  components: {
+    // Texts show exactly as written: no font may draw "<--" or "-->" as an arrow.
+    MuiCssBaseline: {
+      styleOverrides: {
+        "body, input, textarea, button": {
+          fontVariantLigatures: "no-contextual",
+          fontFeatureSettings: '"calt" 0',
+        },
+      },
+    },
+  },
 });

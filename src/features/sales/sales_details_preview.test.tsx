@@ -33,6 +33,14 @@ describe("sales invoice preview", () => {
     expect(amountRows()).toMatchObject({ "Total Quantity :": "4", "Sub Total :": "410.0 ৳" });
   });
 
+  it("lets the table headings wrap rather than cutting them on a narrow screen", async () => {
+    await fillCart({ id: 1, name: "Rice", price: 120, qty: 3 });
+    render(<SalesDetailsPreView />);
+    const heading = screen.getByRole("columnheader", { name: "Quantity" });
+    expect(getComputedStyle(heading).whiteSpace).not.toBe("nowrap");
+    expect(getComputedStyle(heading).textOverflow).not.toBe("ellipsis");
+  });
+
   it("shows the amounts as given; a negative due shows 0 ৳ while the return shows the change", async () => {
     await fillCart({ id: 1, price: 1000 });
     render(

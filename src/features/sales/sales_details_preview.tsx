@@ -39,7 +39,12 @@ function TableRow({ cells, bold = false }: { cells: string[]; bold?: boolean }) 
         <Box
           key={i}
           role={bold ? "columnheader" : "cell"}
-          sx={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
+          // Headings may wrap so that none is cut on a narrow phone; cells keep to one line.
+          sx={
+            bold
+              ? { overflowWrap: "anywhere" }
+              : { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }
+          }
         >
           {c}
         </Box>
