@@ -8,7 +8,6 @@ import {
   get_Mobile_number,
   get_PurchaseView_data,
   purchaseAmounts,
-  purchaseQuantity,
   purchaseSubtotalText,
   type PurchaseFields,
 } from "./add_purchase_view_cart_requests";
@@ -34,7 +33,7 @@ export const PURCHASE_LOAD_FAILED = "Could not load the purchase details";
 export const PURCHASE_DONE = "Successfully Create Purchase";
 
 function PurchaseForm({ model }: { model: PurchesViewModel }) {
-  const { lines } = usePurchaseCart();
+  const { lines, Total_Qty } = usePurchaseCart();
   const [supplierName, setSupplierName] = useState<string | null>(null);
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const [paymentType, setPaymentType] = useState<string | null>(null);
@@ -104,7 +103,7 @@ function PurchaseForm({ model }: { model: PurchesViewModel }) {
       )}
       totals={{
         caption: "Name",
-        quantity: String(purchaseQuantity(lines)),
+        quantity: String(Total_Qty),
         subtotal: purchaseSubtotalText(lines),
       }}
       invoiceNo={textForm(model.purchaseNo)}
