@@ -61,9 +61,6 @@ export const nav = {
   setRouteTable: (routes: RouteTable): void => {
     table = routes;
   },
-  hasRoute: (name: string): boolean => {
-    return Object.prototype.hasOwnProperty.call(table, name);
-  },
   /** Opens the named screen on top. A name without a table entry opens nothing. */
   pushNamed: (name: string): boolean => {
     const element = build(name);
