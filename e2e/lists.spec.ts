@@ -93,3 +93,39 @@ test("an Admin switches a customer, records a collection and reads today's sales
   await expect(card(page, "INV-0002")).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test("the reports take a one-day range and a new range from the first tap", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await signIn(page, "Admin");
+  const now = new Date();
+  const daysAgo = (n: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
+  const dmy = (d: Date) => `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+  const pick = async (from: Date, to: Date) => {
+    await page.getByRole("button", { name: /^Select Date: / }).click();
+    await clickDay(page, from);
+    await clickDay(page, to);
+    await page.getByRole("button", { name: "OK" }).click();
+    await expect(page.getByRole("button", { name: `Select Date: ${dmy(from)} - ${dmy(to)}` })).toBeVisible();
+    await page.getByRole("button", { name: "Send" }).click();
+  };
+
+  // The demo shop sold INV-0001 six days ago, INV-0002 two days ago, INV-0003 and INV-0004 today.
+  await openFromDrawer(page, "Report", "Sale Report");
+  await pick(daysAgo(2), daysAgo(2));
+  await expect(card(page, "INV-0002")).toBeVisible();
+  await expect(page.getByRole("article")).toHaveCount(1);
+
+  // The picker opens on the range on show; the first tap starts a new one instead of extending it.
+  await pick(daysAgo(6), daysAgo(3));
+  await expect(card(page, "INV-0001")).toBeVisible();
+  await expect(page.getByRole("article")).toHaveCount(1);
+
+  // Purchases: PUR-0002 three days ago, PUR-0003 yesterday.
+  await page.getByRole("button", { name: "Back" }).click();
+  await openFromDrawer(page, "Report", "Purchase Report");
+  await pick(daysAgo(3), daysAgo(3));
+  await expect(card(page, "PUR-0002")).toBeVisible();
+  await expect(page.getByRole("article")).toHaveCount(1);
+  expect(errors).toEqual([]);
+});
