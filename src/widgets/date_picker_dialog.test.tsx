@@ -19,7 +19,8 @@ beforeEach(() => {
   render(<Navigator initialRoute="Page" />);
 });
 
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 async function dialog() {
   return within(await screen.findByRole("dialog"));
@@ -173,7 +174,9 @@ describe("a range of days", () => {
     });
     const d = await dialog();
     for (const day of taps) {
-      await user.click(d.getByRole("button", { name: new RegExp(`May ${day}(st|nd|rd|th), 2024`) }));
+      await user.click(
+        d.getByRole("button", { name: new RegExp(`May ${day}(st|nd|rd|th), 2024`) }),
+      );
     }
     // What is marked is what OK gives back.
     const marked = d

@@ -100,12 +100,7 @@ function DatePickerDialog({
           // A tap on the marked day keeps it marked (it does not unmark it).
           <DayPicker {...common} mode="single" required selected={day} onSelect={setDay} />
         ) : (
-          <DayPicker
-            {...common}
-            mode="range"
-            selected={range}
-            onSelect={(_, d) => tap(d)}
-          />
+          <DayPicker {...common} mode="range" selected={range} onSelect={(_, d) => tap(d)} />
         )}
       </DialogContent>
       <DialogActions>
