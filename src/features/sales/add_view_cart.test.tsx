@@ -244,6 +244,36 @@ describe("print and back", () => {
   });
 });
 
+describe("starting texts", () => {
+  it("the preview opened before any typing shows 0 for the amounts nothing was typed into", async () => {
+    const user = userEvent.setup();
+    await openCheckout({ id: 1, name: "Rice", price: 1000 });
+    await user.click(button("Print"));
+    const amounts = within(await screen.findByRole("table", { name: "Amounts" }));
+    const value = (label: RegExp) => amounts.getByRole("row", { name: label }).lastElementChild;
+    expect(value(/Discount/)).toHaveTextContent(/^0 ৳$/);
+    expect(value(/Delivery Charge/)).toHaveTextContent(/^0 ৳$/);
+    expect(value(/Paid Amount/)).toHaveTextContent(/^0 ৳$/);
+    expect(value(/Return Amount/)).toHaveTextContent(/^0 ৳$/);
+    // Worked-out amounts keep their number text.
+    expect(value(/Vat 15/)).toHaveTextContent(/^150\.0 ৳$/);
+    expect(value(/Due Amount/)).toHaveTextContent(/^1150\.0 ৳$/);
+  });
+
+  it("an empty cart's due and return start at 0; typed amounts show their number text", async () => {
+    const user = userEvent.setup();
+    await openCheckout();
+    expect(box("Due Amount*")).toHaveTextContent(/^0$/);
+    expect(box("Return Amount*")).toHaveTextContent(/^0$/);
+    await user.type(field("Enter Amount"), "0");
+    expect(box("Due Amount*")).toHaveTextContent(/^0\.0$/);
+    expect(box("Return Amount*")).toHaveTextContent(/^0\.0$/);
+    // An emptied field counts as 0 and shows the starting text again.
+    await user.clear(field("Enter Amount"));
+    expect(box("Due Amount*")).toHaveTextContent(/^0$/);
+  });
+});
+
 describe("posting the sale", () => {
   it("sends the fifteen values in order, then the sold lines", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
