@@ -2,8 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { HttpResponse } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { initI18n } from "../../core/i18n";
 import { nav } from "../../core/navigation/navigator";
 import { ADD_VIEW_CART } from "../../core/navigation/routes";
+import { noTranslations } from "../../test/screen_support";
+import { appTranslations } from "../../test/translations";
 import { salesCart } from "./carts";
 import {
   API,
@@ -357,6 +360,19 @@ describe("posting the sale", () => {
     fireEvent.click(button("Submit"));
     expect(sales()).toHaveLength(1);
     expect(salesCart.cart_id).toEqual([1]);
+  });
+
+  it("says the sale is made in the language chosen", async () => {
+    await initI18n({ load: appTranslations, languages: ["bn-BD"] });
+    try {
+      const user = userEvent.setup();
+      backEnd.on(`${API}/sale`, json([{ id: 1 }]));
+      await openCheckout({ id: 1, price: 150 });
+      await user.click(button("Submit"));
+      expect(await screen.findByText("সফলভাবে বিক্রয় তৈরি হয়েছে")).toBeInTheDocument();
+    } finally {
+      await noTranslations();
+    }
   });
 
   it("a refused sale says it failed and keeps every field; Submit works again", async () => {
