@@ -248,6 +248,13 @@ describe("print and back", () => {
 });
 
 describe("starting texts", () => {
+  it("the amount boxes take decimals and open the decimal keypad", async () => {
+    await openCheckout({ id: 1, price: 150 });
+    for (const hint of ["Desc..", "Enter charge", "Enter Amount"]) {
+      expect(field(hint), hint).toHaveAttribute("inputmode", "decimal");
+    }
+  });
+
   it("the preview opened before any typing shows 0 for the amounts nothing was typed into", async () => {
     const user = userEvent.setup();
     await openCheckout({ id: 1, name: "Rice", price: 1000 });
