@@ -5,11 +5,15 @@ import { apiToken, signIn } from "./support";
 // An Admin works through the lists against the local back end: switches a customer's status
 // and back, records a collection from its card, and reads today's sales report.
 
+/** Opens a drawer entry; a home shown again by going back may still have its drawer open. */
 async function openFromDrawer(page: Page, group: string, entry: string) {
-  await page.getByRole("button", { name: "Open navigation menu" }).click();
-  const drawer = page.locator('[aria-label="Navigation menu"]');
-  await drawer.getByRole("button", { name: group, exact: true }).click();
-  await drawer.getByRole("button", { name: entry, exact: true }).click();
+  const drawer = page.locator('[aria-label="Navigation menu"]:visible');
+  if ((await drawer.count()) === 0)
+    await page.getByRole("button", { name: "Open navigation menu" }).click();
+  const button = drawer.getByRole("button", { name: entry, exact: true });
+  if (!(await button.isVisible()))
+    await drawer.getByRole("button", { name: group, exact: true }).click();
+  await button.click();
 }
 
 const card = (page: Page, text: string) => page.getByRole("article").filter({ hasText: text });
@@ -91,5 +95,75 @@ test("an Admin switches a customer, records a collection and reads today's sales
   expect(await rowValue(card(page, "INV-0004"), "Customer")).toBe(": Karim Uddin");
   await expect(card(page, "INV-0001")).toHaveCount(0);
   await expect(card(page, "INV-0002")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("the reports take a one-day range and a new range from the first tap", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await signIn(page, "Admin");
+  const now = new Date();
+  const daysAgo = (n: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
+  const dmy = (d: Date) => `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+  const pick = async (from: Date, to: Date) => {
+    await page.getByRole("button", { name: /^Select Date: / }).click();
+    await clickDay(page, from);
+    await clickDay(page, to);
+    await page.getByRole("button", { name: "OK" }).click();
+    await expect(
+      page.getByRole("button", { name: `Select Date: ${dmy(from)} - ${dmy(to)}` }),
+    ).toBeVisible();
+    await page.getByRole("button", { name: "Send" }).click();
+  };
+
+  // The demo shop sold INV-0001 six days ago, INV-0002 two days ago, INV-0003 and INV-0004 today.
+  await openFromDrawer(page, "Report", "Sale Report");
+  await pick(daysAgo(2), daysAgo(2));
+  await expect(card(page, "INV-0002")).toBeVisible();
+  await expect(page.getByRole("article")).toHaveCount(1);
+
+  // The picker opens on the range on show; the first tap starts a new one instead of extending it.
+  await pick(daysAgo(6), daysAgo(3));
+  await expect(card(page, "INV-0001")).toBeVisible();
+  await expect(page.getByRole("article")).toHaveCount(1);
+
+  // Purchases: PUR-0002 three days ago, PUR-0003 yesterday.
+  await page.getByRole("button", { name: "Back" }).click();
+  await openFromDrawer(page, "Report", "Purchase Report");
+  await pick(daysAgo(3), daysAgo(3));
+  await expect(card(page, "PUR-0002")).toBeVisible();
+  await expect(page.getByRole("article")).toHaveCount(1);
+  expect(errors).toEqual([]);
+});
+
+test("going Home -> list -> back arrow round and round keeps the page stack short", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await signIn(page, "Admin");
+  const pages = page.locator("[data-route]");
+  const shown = (route: string) => page.locator(`[data-route="${route}"]:visible`);
+  const lists = [
+    ["Customer", "View_Customer", "Karim Uddin"],
+    ["Supplier", "View_Suplier", "Rahman Traders"],
+  ] as const;
+  for (let trip = 0; trip < 6; trip++) {
+    const [entry, route, row] = lists[trip % 2];
+    await openFromDrawer(page, "Setup", entry);
+    await expect(card(page, row)).toBeVisible();
+    await shown(route).getByRole("button", { name: "Back" }).click();
+    await expect(shown("Home_Page").getByRole("tab", { name: "Dashboard" })).toBeVisible();
+  }
+  // The first home, the list left last and the home over it.
+  await expect(pages).toHaveCount(3);
+
+  // Back shows that list again, as it was, then the home below it.
+  await page.goBack();
+  await expect(shown("View_Suplier")).toBeVisible();
+  await expect(card(page, "Rahman Traders")).toBeVisible();
+  await page.goBack();
+  await expect(pages).toHaveCount(1);
+  await expect(shown("Home_Page")).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -57,6 +57,22 @@ test("a SalesMan sells two products from the drawer to the posted sale", async (
   const amounts = page.getByRole("table", { name: "Amounts" });
   await expect(amounts.getByRole("row", { name: /Total Payable/ })).toContainText("356.0 ৳");
   await expect(amounts.getByRole("row", { name: /Due Amount/ })).toContainText("56.0 ৳");
+  // Every table heading stays on one line, whole, down to a 360 px wide phone.
+  for (const width of [412, 360]) {
+    await page.setViewportSize({ width, height: 915 });
+    const headings = page.getByRole("table", { name: "Sold products" }).getByRole("columnheader");
+    await expect(headings).toHaveText(["SL.", "Products", "Quantity", "Price", "Total"]);
+    const lines = await headings.evaluateAll((cells) =>
+      cells.map((c) => {
+        const text = document.createRange();
+        text.selectNodeContents(c);
+        const boxes = Array.from(text.getClientRects());
+        return new Set(boxes.map((b) => Math.round(b.top))).size;
+      }),
+    );
+    expect(lines, `at ${width} px`).toEqual([1, 1, 1, 1, 1]);
+  }
+  await page.setViewportSize({ width: 412, height: 915 });
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page.getByRole("textbox", { name: "Enter Amount" })).toHaveValue("300");
 

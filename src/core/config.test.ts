@@ -63,4 +63,17 @@ describe("tutorialUrl", () => {
       expect(error).toHaveBeenCalledTimes(1);
     },
   );
+
+  it.each([
+    ["https://shop.example/help/intro.html", "https://shop.example", TUTORIAL_DEFAULT],
+    ["https://SHOP.example:443/x", "https://shop.example", TUTORIAL_DEFAULT],
+    ["http://localhost:8080/tutorial", "http://localhost:8080", TUTORIAL_DEFAULT],
+    // Another port or host is another origin.
+    ["http://localhost:5173/tutorial", "http://localhost:8080", "http://localhost:5173/tutorial"],
+    ["https://videos.shop.example/x", "https://shop.example", "https://videos.shop.example/x"],
+  ])("%j with the app on %j gives %j", (raw, origin, expected) => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    expect(resolveTutorialUrl(raw, origin)).toBe(expected);
+    expect(error).toHaveBeenCalledTimes(expected === TUTORIAL_DEFAULT ? 1 : 0);
+  });
 });

@@ -2,7 +2,9 @@
 //
 // VITE_MAIN_URL   root address of the back end; every request address is main_url + path.
 //                 Empty or unset: the page's own origin (the local back end serves the app).
-// VITE_TUTORIAL_URL  page shown by the tutorial's web view. Empty or unset: about:blank.
+// VITE_TUTORIAL_URL  page shown by the tutorial's web view. Empty or unset: about:blank (the page
+//                 then says that no tutorial is set up). Never on the app's own origin: the frame
+//                 lets the page run scripts as its own origin, which on ours would lift the sandbox.
 //
 // Both must use https; plain http is accepted only for localhost, 127.0.0.1 and [::1], so that
 // passwords, the bearer token and the shop's records never travel in the clear. A setting that
@@ -66,10 +68,13 @@ export function resolveMainUrl(raw: string | undefined, origin: string = pageOri
 }
 
 /** The tutorial page's address from the raw setting; about:blank when unset or refused. */
-export function resolveTutorialUrl(raw: string | undefined): string {
+export function resolveTutorialUrl(raw: string | undefined, origin: string = pageOrigin()): string {
   const text = (raw ?? "").trim();
   if (text === "" || text === TUTORIAL_DEFAULT) return TUTORIAL_DEFAULT;
-  const problem = addressProblem(text);
+  let problem = addressProblem(text);
+  if (problem === null && new URL(text).origin === new URL(origin).origin) {
+    problem = "it is on the app's own origin, where the frame's sandbox would not hold";
+  }
   if (problem !== null) {
     console.error(
       `VITE_TUTORIAL_URL "${text}" refused: ${problem}; using ${TUTORIAL_DEFAULT} instead.`,

@@ -19,6 +19,9 @@ beforeEach(() => {
   render(<Navigator initialRoute="Page" />);
 });
 
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
 async function dialog() {
   return within(await screen.findByRole("dialog"));
 }
@@ -135,7 +138,30 @@ describe("a range of days", () => {
     expect(await result).toEqual([new Date(2024, 4, 10), new Date(2024, 4, 12)]);
   });
 
-  it("gives back the first day alone when only one day is marked", async () => {
+  it("a one-day range opened with is given back as that day twice", async () => {
+    const user = userEvent.setup();
+    let result: Promise<Date[] | null> = Promise.resolve(null);
+    act(() => {
+      result = showDateRangePicker({
+        first: FIRST,
+        last: LAST,
+        initialFirst: new Date(2024, 4, 10, 9, 30),
+        initialLast: new Date(2024, 4, 10, 18, 0),
+      });
+    });
+    await user.click((await dialog()).getByRole("button", { name: "OK" }));
+    expect(await result).toEqual([new Date(2024, 4, 10), new Date(2024, 4, 10)]);
+  });
+
+  // Opened on 10 to 12 May 2024; the days tapped, then OK.
+  it.each([
+    ["the first tap starts a new range, the second ends it", [20, 22], [20, 22]],
+    ["the second tap may come before the first", [22, 20], [20, 22]],
+    ["the same day twice is a one-day range", [20, 20], [20, 20]],
+    ["a tap inside the range on show starts anew", [11, 12], [11, 12]],
+    ["one tap alone gives the first day alone", [20], [20]],
+    ["a tap after a finished range starts anew", [20, 22, 25], [25]],
+  ])("%s", async (_what, taps, days) => {
     const user = userEvent.setup();
     let result: Promise<Date[] | null> = Promise.resolve(null);
     act(() => {
@@ -143,11 +169,22 @@ describe("a range of days", () => {
         first: FIRST,
         last: LAST,
         initialFirst: new Date(2024, 4, 10),
-        initialLast: new Date(2024, 4, 10),
+        initialLast: new Date(2024, 4, 12),
       });
     });
-    await user.click((await dialog()).getByRole("button", { name: "OK" }));
-    expect(await result).toEqual([new Date(2024, 4, 10)]);
+    const d = await dialog();
+    for (const day of taps) {
+      await user.click(
+        d.getByRole("button", { name: new RegExp(`May ${day}(st|nd|rd|th), 2024`) }),
+      );
+    }
+    // What is marked is what OK gives back.
+    const marked = d
+      .getAllByRole("button", { name: /selected/ })
+      .map((b) => Number(/May (\d+)/.exec(b.getAttribute("aria-label") ?? "")?.[1]));
+    expect(marked).toEqual(days.length === 1 ? days : range(days[0], days[1]));
+    await user.click(d.getByRole("button", { name: "OK" }));
+    expect(await result).toEqual(days.map((day) => new Date(2024, 4, day)));
   });
 
   it("Cancel gives back nothing", async () => {

@@ -39,6 +39,16 @@ function within(d: Date, first: Date, last: Date): Date | undefined {
   return day < midnight(first) || day > midnight(last) ? undefined : day;
 }
 
+/**
+ * The range after a tap on `day`: the first tap after opening (or after a finished range) starts a
+ * new range on that day, the next one ends it there, in either order; the same day twice is a
+ * one-day range.
+ */
+export function tapRange(marked: DateRange | undefined, day: Date, startsNew: boolean): DateRange {
+  if (startsNew || !marked?.from || marked.to) return { from: day, to: undefined };
+  return day < marked.from ? { from: day, to: marked.from } : { from: marked.from, to: day };
+}
+
 type Pick =
   { mode: "single"; options: DatePickOptions } | { mode: "range"; options: DateRangePickOptions };
 
@@ -54,18 +64,21 @@ function DatePickerDialog({
   const [day, setDay] = useState<Date | undefined>(() =>
     pick.mode === "single" ? within(pick.options.initial, first, last) : undefined,
   );
+  // The range on show; until the first tap it is the one the dialog was opened with.
   const [range, setRange] = useState<DateRange | undefined>(() => {
     if (pick.mode !== "range") return undefined;
     const from = within(pick.options.initialFirst, first, last);
     return from ? { from, to: within(pick.options.initialLast, first, last) } : undefined;
   });
+  const [tapped, setTapped] = useState(false);
+  const tap = (d: Date) => {
+    setRange(tapRange(range, midnight(d), !tapped));
+    setTapped(true);
+  };
 
   let picked: Date | Date[] | null = null;
   if (pick.mode === "single") picked = day ?? null;
-  else if (range?.from) {
-    const { from, to } = range;
-    picked = to && to.getTime() !== from.getTime() ? [from, to] : [from];
-  }
+  else if (range?.from) picked = range.to ? [range.from, range.to] : [range.from];
 
   const month = (pick.mode === "single" ? day : range?.from) ?? midnight(first);
   const common = {
@@ -87,7 +100,7 @@ function DatePickerDialog({
           // A tap on the marked day keeps it marked (it does not unmark it).
           <DayPicker {...common} mode="single" required selected={day} onSelect={setDay} />
         ) : (
-          <DayPicker {...common} mode="range" selected={range} onSelect={setRange} />
+          <DayPicker {...common} mode="range" selected={range} onSelect={(_, d) => tap(d)} />
         )}
       </DialogContent>
       <DialogActions>
@@ -131,8 +144,9 @@ export async function showDatePicker(options: DatePickOptions): Promise<Date | n
 }
 
 /**
- * Asks for a range of days between `first` and `last`; gives the first day alone or the first and
- * the last (at midnight), or null when cancelled.
+ * Asks for a range of days between `first` and `last`; gives the first and the last day (the same
+ * day twice for a one-day range), or the first day alone when only it is marked, at midnight; null
+ * when cancelled.
  */
 export async function showDateRangePicker(options: DateRangePickOptions): Promise<Date[] | null> {
   const value = await open({ mode: "range", options });

@@ -5,11 +5,14 @@ import InputBase from "@mui/material/InputBase";
 import TextField from "@mui/material/TextField";
 import { colors } from "./text_styles";
 
-export type KeyboardType = "text" | "number" | "phone" | "email" | "multiline" | "datetime";
+/** "number" takes decimals (the decimal keypad), "wholeNumber" digits only (the numeric keypad). */
+export type KeyboardType =
+  "text" | "number" | "wholeNumber" | "phone" | "email" | "multiline" | "datetime";
 
 const inputModes: Record<KeyboardType, "text" | "numeric" | "tel" | "email" | "decimal"> = {
   text: "text",
   number: "decimal",
+  wholeNumber: "numeric",
   phone: "tel",
   email: "email",
   multiline: "text",

@@ -119,6 +119,75 @@ describe("Navigator", () => {
   });
 });
 
+describe("pushing a page over an equal one below", () => {
+  beforeEach(() => nav.reset());
+
+  // Stacks from bottom to top; "A" is pushed over an equal page each time.
+  it.each([
+    ["nothing equal below: a plain push", ["B"], ["B", "A"]],
+    ["the equal page directly under the top: nothing dropped", ["A", "B"], ["A", "B", "A"]],
+    [
+      "the pages between the lowest equal page and the top go",
+      ["A", "B", "A", "C"],
+      ["A", "C", "A"],
+    ],
+    ["pages under the lowest equal page stay", ["C", "A", "B", "A", "B"], ["C", "A", "B", "A"]],
+    ["the top page itself is not an equal page below", ["B", "A"], ["B", "A", "A"]],
+  ])("%s", (_what, stack, after) => {
+    mount();
+    act(() => {
+      nav.replaceAll(stack[0]);
+      for (const name of stack.slice(1)) nav.pushNamed(name);
+      nav.pushNamedOverEqual("A");
+    });
+    expect(nav.names()).toEqual(after);
+  });
+
+  it("round trips keep the stack bounded; back shows the page left, then the lower equal page", async () => {
+    const user = userEvent.setup();
+    mount();
+    await user.click(screen.getByRole("button", { name: "A 0" }));
+    for (let trip = 0; trip < 20; trip++) {
+      act(() => void nav.pushNamed("B"));
+      act(() => void nav.pushNamedOverEqual("A"));
+    }
+    expect(nav.names()).toEqual(["A", "B", "A"]);
+    // Only the three pages on the stack are drawn.
+    expect(document.querySelectorAll("[data-route]")).toHaveLength(3);
+    act(() => void nav.pop());
+    expect(screen.getByRole("button", { name: "B 0" })).toBeVisible();
+    act(() => void nav.pop());
+    // The lowest page kept its state.
+    expect(screen.getByRole("button", { name: "A 1" })).toBeVisible();
+  });
+
+  it("dialogs of dropped pages go with them; a dialog over the top page stays", () => {
+    mount();
+    act(() => {
+      nav.pushNamed("B");
+      nav.showDialog(<div role="dialog">over B</div>);
+      nav.pushNamed("C");
+      nav.showDialog(<div role="dialog">over C</div>);
+      nav.pushNamedOverEqual("A");
+    });
+    expect(nav.names()).toEqual(["A", "C", "A"]);
+    expect(nav.entries().map((e) => e.kind)).toEqual(["page", "page", "dialog", "page"]);
+    expect(screen.queryByText("over B")).toBeNull();
+  });
+
+  it("an unknown name opens nothing and drops nothing", () => {
+    mount();
+    act(() => {
+      nav.pushNamed("B");
+      nav.pushNamed("A");
+      nav.pushNamed("B");
+    });
+    const before = nav.entries();
+    expect(nav.pushNamedOverEqual("Nope")).toBe(false);
+    expect(nav.entries()).toBe(before);
+  });
+});
+
 describe("the browser's back button", () => {
   // The history entry the app was opened on: back from there leaves the app.
   beforeEach(() => {

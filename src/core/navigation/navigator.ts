@@ -68,6 +68,21 @@ export const nav = {
     commit([...entries, entry("page", element, name)]);
     return true;
   },
+  /**
+   * Opens the named screen on top, as `pushNamed`. When a page of that name already lies below the
+   * top page, the pages between the lowest such page and the top page are dropped (with their
+   * dialogs): back from the new screen still shows the page it was opened from, and back from
+   * there the earlier page of that name, so going round in circles keeps the stack short.
+   */
+  pushNamedOverEqual: (name: string): boolean => {
+    const element = build(name);
+    if (!element) return false;
+    const top = topPageIndex();
+    const equal = entries.findIndex((e, i) => i < top && e.kind === "page" && e.name === name);
+    const kept = equal < 0 ? entries : [...entries.slice(0, equal + 1), ...entries.slice(top)];
+    commit([...kept, entry("page", element, name)]);
+    return true;
+  },
   /** Opens a screen built by the caller (a screen that needs data) on top. */
   push: (element: ReactElement, opts?: NavOptions): void => {
     commit([...entries, entry("page", element, null, opts)]);
@@ -126,11 +141,16 @@ export const nav = {
   },
 };
 
-function withoutTopPage(): NavEntry[] {
+function topPageIndex(): number {
   let last = -1;
   entries.forEach((e, i) => {
     if (e.kind === "page") last = i;
   });
+  return last;
+}
+
+function withoutTopPage(): NavEntry[] {
+  const last = topPageIndex();
   // Dialogs over the replaced page go with it.
   return last < 0 ? [] : entries.slice(0, last);
 }

@@ -31,7 +31,7 @@ export const addExpenseForm: CreateFormSpec = {
     {
       name: "amount",
       label: "Amount",
-      keyboard: "number",
+      keyboard: "wholeNumber",
       icon: AccountBalanceWallet,
       rule: wholeNumber("Amount is required", "Amount must be a whole number"),
       bodyKey: "amount",

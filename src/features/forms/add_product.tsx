@@ -27,7 +27,7 @@ export const addProductForm: CreateFormSpec = {
     {
       name: "stock",
       label: "Minimum stock",
-      keyboard: "number",
+      keyboard: "wholeNumber",
       icon: Storage,
       rule: wholeNumber("Stock is required", "Stock must be a whole number"),
       bodyKey: "stock",

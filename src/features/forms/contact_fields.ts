@@ -19,7 +19,7 @@ export const nameField: FieldSpec = {
 export const phoneField: FieldSpec = {
   name: "phone",
   label: "Phone",
-  keyboard: "number",
+  keyboard: "wholeNumber",
   icon: Phone,
   maxLength: 11,
   rule: phone(),
@@ -39,7 +39,7 @@ export const addressField: FieldSpec = {
 export const balanceField: FieldSpec = {
   name: "balance",
   label: "Balance",
-  keyboard: "text",
+  keyboard: "wholeNumber",
   icon: AccountBalanceWallet,
   rule: wholeNumber("Balance is required", "Balance must be a whole number", { negative: true }),
   bodyKey: "balance",

@@ -73,6 +73,8 @@ interface FormCase {
   body: [string, string][];
   list: string;
   success: string;
+  /** Each text field's label and the keypad it opens. */
+  keypads: [string, string][];
 }
 
 const contact = async (user: UserEvent) => {
@@ -95,6 +97,7 @@ const cases: FormCase[] = [
     body: [["shop", "7"], ["name", "Rahim Traders"], ["mobile", "01711111111"], ["address", "Dhaka"], ["balance", "-150"]],
     list: R.VIEW_CUSTOMER,
     success: "Successfully Create Customer",
+    keypads: [["Name", "text"], ["Phone", "numeric"], ["Address", "text"], ["Balance", "numeric"]],
   },
   {
     name: "Supplier",
@@ -109,6 +112,7 @@ const cases: FormCase[] = [
     body: [["shop", "7"], ["name", "Rahim Traders"], ["mobile", "01711111111"], ["address", "Dhaka"], ["balance", "2500"]],
     list: R.VIEW_SUPLIER,
     success: "Successfully Create Supplier",
+    keypads: [["Name", "text"], ["Phone", "numeric"], ["Address", "text"], ["Balance", "numeric"]],
   },
   {
     name: "AddDelivery",
@@ -120,6 +124,7 @@ const cases: FormCase[] = [
     body: [["shop", "7"], ["name", "Rahim Traders"], ["mobile", "01711111111"], ["address", "Dhaka"]],
     list: R.VIEW_DELIVERY,
     success: "Successfully Create delivery",
+    keypads: [["Name", "text"], ["Phone", "numeric"], ["Address", "text"]],
   },
   {
     name: "AddProCategory",
@@ -131,6 +136,7 @@ const cases: FormCase[] = [
     body: [["name", "  Spices "]],
     list: R.PRO_VIEW_CATEGORY,
     success: "Successfully Create Product Category",
+    keypads: [["Name", "text"]],
   },
   {
     name: "AddExpenseType",
@@ -145,6 +151,7 @@ const cases: FormCase[] = [
     body: [["name", "Transport"]],
     list: R.ADD_EXPENSE,
     success: "Successfully Create Expense type",
+    keypads: [["Name", "text"]],
   },
   {
     name: "AddProduct",
@@ -173,6 +180,7 @@ const cases: FormCase[] = [
     ],
     list: R.VIEW_PRODUCT,
     success: "Successfully Create Product",
+    keypads: [["Name", "text"], ["Minimum stock", "numeric"], ["Purchase cost", "text"], ["Sales price", "text"]],
   },
   {
     name: "AddExpense",
@@ -196,6 +204,7 @@ const cases: FormCase[] = [
     ],
     list: R.VIEW_EXPENSE,
     success: "Successfully Create Expense",
+    keypads: [["Amount", "numeric"], ["Details", "text"]],
   },
   {
     name: "RegisterEmployee",
@@ -213,6 +222,7 @@ const cases: FormCase[] = [
     body: [["shop", "7"], ["name", "Sumon"], ["mobile", "01733333333"], ["password", "Pass word 1"], ["role", "SalesMan"]],
     list: R.VIEW_EMPLOYEE,
     success: "Successfully Create Employee ",
+    keypads: [["Name", "text"], ["Phone", "numeric"]],
   },
 ];
 
@@ -228,6 +238,13 @@ function bodyOf(c: FormCase): [string, unknown][] {
 }
 
 describe.each(cases)("$name", (c) => {
+  it("opens the keypad of each field's kind: digits for whole numbers", async () => {
+    await openForm(c);
+    for (const [label, mode] of c.keypads) {
+      expect(screen.getByLabelText(label), label).toHaveAttribute("inputmode", mode);
+    }
+  });
+
   it("with every field empty shows each message and 'Please fill all box', and sends nothing", async () => {
     const user = userEvent.setup();
     await user.click(await openForm(c));

@@ -128,7 +128,7 @@ export function AmountAndSubmit({
       <EditTextFormFied
         label={label}
         name="amount"
-        keyboardType="number"
+        keyboardType="wholeNumber"
         prefixIcon={<Edit />}
         value={form.values.amount ?? ""}
         onChange={(text) => form.setValue("amount", text)}

@@ -279,3 +279,16 @@ describe("AddOpenTicket", () => {
     expect(seen.filter((r) => r.method === "POST")).toHaveLength(2);
   });
 });
+
+describe("both ticket forms", () => {
+  it.each([R.UPLOADE_OPEN_TICKET, R.ADD_OPEN_TICKET])(
+    '%s shows its button as "Submit", as written',
+    async (route) => {
+      server.use(businessName());
+      openScreen(route, R.SETTING_PAGE);
+      const submit = await screen.findByRole("button", { name: "Submit" });
+      expect(submit).toHaveTextContent(/^Submit$/);
+      expect(getComputedStyle(submit).textTransform).toBe("none");
+    },
+  );
+});

@@ -188,7 +188,12 @@ export function TicketForm({ settings }: { settings: TicketSettings }) {
           <Button
             variant="contained"
             onClick={submit}
-            sx={{ bgcolor: colors.red, color: "#fff", "&:hover": { bgcolor: colors.red } }}
+            sx={{
+              bgcolor: colors.red,
+              color: "#fff",
+              textTransform: "none",
+              "&:hover": { bgcolor: colors.red },
+            }}
           >
             Submit
           </Button>

@@ -106,6 +106,12 @@ function openFrom(c: (typeof cases)[number], id = 5) {
 const box = (label: string) => screen.getByRole("textbox", { name: label });
 
 describe.each(cases)("$name", (c) => {
+  it("the amount box opens the numeric keypad", async () => {
+    server.use(http.get(`${API}/${c.edit}/:id`, () => HttpResponse.json(c.record())));
+    openFrom(c, 5);
+    expect(await screen.findByLabelText(c.amountLabel)).toHaveAttribute("inputmode", "numeric");
+  });
+
   it("loads the record by the id it was opened with and shows paid + due", async () => {
     server.use(http.get(`${API}/${c.edit}/:id`, () => HttpResponse.json(c.record())));
     openFrom(c, 5);

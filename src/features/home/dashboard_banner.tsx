@@ -1,4 +1,5 @@
-import useEmblaCarousel from "embla-carousel-react";
+import { useEffect } from "react";
+import useEmblaCarousel, { type UseEmblaCarouselType } from "embla-carousel-react";
 import Autoplay from "embla-carousel-autoplay";
 import Box from "@mui/material/Box";
 import { useScreenSize } from "../../widgets/screen_size";
@@ -11,15 +12,51 @@ export const bannerImages = [
 
 export const BANNER_DELAY_MS = 4000;
 
+/** How much smaller a neighbour page is than the centre one, once a whole page away. */
+export const NEIGHBOUR_SHRINK = 0.15;
+
+/**
+ * The scale of a page whose snap point lies at `snap` while the carousel has scrolled to
+ * `progress` (both 0..1 along the endless strip of `pages` pages): 1 at the centre, down to
+ * 1 - NEIGHBOUR_SHRINK a page or more away, measured the short way round the loop.
+ */
+export function pageScale(snap: number, progress: number, pages: number): number {
+  const raw = snap - progress;
+  const around = raw - Math.round(raw);
+  const pagesAway = Math.min(1, Math.abs(around) * pages);
+  return 1 - NEIGHBOUR_SHRINK * pagesAway;
+}
+
+type EmblaApi = NonNullable<UseEmblaCarouselType[1]>;
+
+/** Scales each page's picture by its distance from the centre, at every scroll step. */
+function scalePages(api: EmblaApi) {
+  const snaps = api.scrollSnapList();
+  const progress = api.scrollProgress();
+  api.slideNodes().forEach((node, i) => {
+    const picture = node.firstElementChild as HTMLElement | null;
+    if (picture) picture.style.transform = `scale(${pageScale(snaps[i] ?? 0, progress, snaps.length)})`;
+  });
+}
+
 /**
  * The banner strip: one picture per page, endless, paging by itself every 4 seconds with a jump,
  * pausing while it is touched. The timer stops with the page.
  */
 export function DashboardBanner() {
   const { width } = useScreenSize();
-  const [viewportRef] = useEmblaCarousel({ loop: true, startIndex: 0, align: "center" }, [
+  const [viewportRef, api] = useEmblaCarousel({ loop: true, startIndex: 0, align: "center" }, [
     Autoplay({ delay: BANNER_DELAY_MS, jump: true, stopOnInteraction: false }),
   ]);
+  // The centre page is larger than its neighbours while they move.
+  useEffect(() => {
+    if (!api) return;
+    scalePages(api);
+    api.on("scroll", scalePages).on("settle", scalePages).on("reInit", scalePages);
+    return () => {
+      api.off("scroll", scalePages).off("settle", scalePages).off("reInit", scalePages);
+    };
+  }, [api]);
   return (
     <Box
       ref={viewportRef}

@@ -3,15 +3,18 @@ import Box from "@mui/material/Box";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { useTranslation } from "react-i18next";
-import { tutorialUrl } from "../../core/config";
+import { TUTORIAL_DEFAULT, tutorialUrl } from "../../core/config";
 import { BackArrow } from "../../widgets/back_arrow";
 
 // Scripts and the page's own origin (video players need both) and presentation; no top
 // navigation, no pop-ups, no forms.
+// (The setting refuses an address on the app's own origin, where those two would lift the sandbox.)
 export const TUTORIAL_SANDBOX = "allow-scripts allow-same-origin allow-presentation";
 
+export const NO_TUTORIAL = "No tutorial has been set up";
+
 /** The tutorial video page, inside the app. Loaded afresh at every opening. */
-export function PlayTutorialWebView() {
+export function PlayTutorialWebView({ url = tutorialUrl }: { url?: string }) {
   const { t } = useTranslation();
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#E8E8F3" }}>
@@ -21,15 +24,21 @@ export function PlayTutorialWebView() {
           <Typography variant="h6">{t("Tutorial")}</Typography>
         </Toolbar>
       </AppBar>
-      <Box
-        component="iframe"
-        title={t("Tutorial")}
-        src={tutorialUrl}
-        sandbox={TUTORIAL_SANDBOX}
-        allow="fullscreen; picture-in-picture"
-        referrerPolicy="strict-origin-when-cross-origin"
-        sx={{ flex: 1, border: 0, width: "100%" }}
-      />
+      {url === TUTORIAL_DEFAULT ? (
+        <Typography role="status" sx={{ p: 3, textAlign: "center" }}>
+          {t(NO_TUTORIAL)}
+        </Typography>
+      ) : (
+        <Box
+          component="iframe"
+          title={t("Tutorial")}
+          src={url}
+          sandbox={TUTORIAL_SANDBOX}
+          allow="fullscreen; picture-in-picture"
+          referrerPolicy="strict-origin-when-cross-origin"
+          sx={{ flex: 1, border: 0, width: "100%" }}
+        />
+      )}
     </Box>
   );
 }

@@ -13,7 +13,7 @@ import {
   USER_PROFILE,
 } from "../../core/navigation/routes";
 import { prefs } from "../../core/prefs";
-import { TUTORIAL_SANDBOX } from "./play_tutorial_web_view";
+import { PlayTutorialWebView, TUTORIAL_SANDBOX } from "./play_tutorial_web_view";
 import { freshStart, openApp, SIGNED_IN } from "./test_kit";
 
 beforeEach(() => freshStart("Manager"));
@@ -103,13 +103,24 @@ describe("pages opened from the settings", () => {
 
   it("the tutorial is a sandboxed frame without top navigation, loaded afresh each time", async () => {
     const u = openApp(SETTING_PAGE);
-    await u.click(row("Tutorial"));
+    const open = () => act(() => nav.push(<PlayTutorialWebView url="https://videos.example/intro" />));
+    open();
     const frame = screen.getByTitle("Tutorial");
     expect(frame.tagName).toBe("IFRAME");
+    expect(frame).toHaveAttribute("src", "https://videos.example/intro");
     expect(frame.getAttribute("sandbox")).toBe(TUTORIAL_SANDBOX);
     expect(frame.getAttribute("sandbox")).not.toMatch(/top-navigation|popups|forms/);
     await u.click(screen.getByRole("button", { name: "Back" }));
-    await u.click(row("Tutorial"));
+    open();
     expect(screen.getByTitle("Tutorial")).not.toBe(frame);
+  });
+
+  it("without a tutorial address the page says so, in the language chosen, and holds no frame", async () => {
+    const u = openApp(SETTING_PAGE);
+    await u.click(row("Tutorial"));
+    expect(screen.getByRole("status")).toHaveTextContent("No tutorial has been set up");
+    expect(screen.queryByTitle("Tutorial")).toBeNull();
+    await act(() => changeLocale("bn-BD"));
+    expect(screen.getByRole("status")).toHaveTextContent("কোনো টিউটোরিয়াল যুক্ত করা হয়নি");
   });
 });

@@ -276,8 +276,10 @@ describe("AddPurchaseViewCart posting", () => {
     expect(backEnd.seen.filter((s) => s.method === "POST")).toHaveLength(1);
   });
 
-  it("an empty cart is refused without a request", async () => {
+  it("an empty cart is refused without a request; its due and return start at 0", async () => {
     await openCheckout([]);
+    expect(box("Due Amount*")).toHaveTextContent(/^0$/);
+    expect(box("Return Amount*")).toHaveTextContent(/^0$/);
     const messages = messagesAfterNow();
     await userEvent.click(submitButton());
     await messages.shown("The cart is empty");

@@ -12,7 +12,7 @@ import {
   type PurchaseFields,
 } from "./add_purchase_view_cart_requests";
 import { usePurchaseCart } from "./carts";
-import { amountText, shownAmount } from "./checkout_amounts";
+import { amountText, shownAmount, startingOr } from "./checkout_amounts";
 import { CheckoutBody, CheckoutFrame, PaymentTypeDropDown, recordChoices } from "./checkout_frame";
 import { useChosenMobile, useCheckoutPosting } from "./checkout_hooks";
 import { checkoutRows } from "./checkout_lines";
@@ -89,8 +89,14 @@ function PurchaseForm({ model }: { model: PurchesViewModel }) {
         field={amounts.fields.paid}
         onChange={(paid) => setFields({ ...fields, paid })}
       />
-      <ReadOnlyBox label="Due Amount*" text={shownAmount(amounts.due)} />
-      <ReadOnlyBox label="Return Amount*" text={shownAmount(amounts.return)} />
+      <ReadOnlyBox
+        label="Due Amount*"
+        text={startingOr(amounts.due, amounts.fields.paid, shownAmount)}
+      />
+      <ReadOnlyBox
+        label="Return Amount*"
+        text={startingOr(amounts.return, amounts.fields.paid, shownAmount)}
+      />
     </>
   );
 

@@ -2,8 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { HttpResponse } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { initI18n } from "../../core/i18n";
 import { nav } from "../../core/navigation/navigator";
 import { ADD_VIEW_CART } from "../../core/navigation/routes";
+import { noTranslations } from "../../test/screen_support";
+import { appTranslations } from "../../test/translations";
 import { salesCart } from "./carts";
 import {
   API,
@@ -244,6 +247,43 @@ describe("print and back", () => {
   });
 });
 
+describe("starting texts", () => {
+  it("the amount boxes take decimals and open the decimal keypad", async () => {
+    await openCheckout({ id: 1, price: 150 });
+    for (const hint of ["Desc..", "Enter charge", "Enter Amount"]) {
+      expect(field(hint), hint).toHaveAttribute("inputmode", "decimal");
+    }
+  });
+
+  it("the preview opened before any typing shows 0 for the amounts nothing was typed into", async () => {
+    const user = userEvent.setup();
+    await openCheckout({ id: 1, name: "Rice", price: 1000 });
+    await user.click(button("Print"));
+    const amounts = within(await screen.findByRole("table", { name: "Amounts" }));
+    const value = (label: RegExp) => amounts.getByRole("row", { name: label }).lastElementChild;
+    expect(value(/Discount/)).toHaveTextContent(/^0 ৳$/);
+    expect(value(/Delivery Charge/)).toHaveTextContent(/^0 ৳$/);
+    expect(value(/Paid Amount/)).toHaveTextContent(/^0 ৳$/);
+    expect(value(/Return Amount/)).toHaveTextContent(/^0 ৳$/);
+    // Worked-out amounts keep their number text.
+    expect(value(/Vat 15/)).toHaveTextContent(/^150\.0 ৳$/);
+    expect(value(/Due Amount/)).toHaveTextContent(/^1150\.0 ৳$/);
+  });
+
+  it("an empty cart's due and return start at 0; typed amounts show their number text", async () => {
+    const user = userEvent.setup();
+    await openCheckout();
+    expect(box("Due Amount*")).toHaveTextContent(/^0$/);
+    expect(box("Return Amount*")).toHaveTextContent(/^0$/);
+    await user.type(field("Enter Amount"), "0");
+    expect(box("Due Amount*")).toHaveTextContent(/^0\.0$/);
+    expect(box("Return Amount*")).toHaveTextContent(/^0\.0$/);
+    // An emptied field counts as 0 and shows the starting text again.
+    await user.clear(field("Enter Amount"));
+    expect(box("Due Amount*")).toHaveTextContent(/^0$/);
+  });
+});
+
 describe("posting the sale", () => {
   it("sends the fifteen values in order, then the sold lines", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
@@ -327,6 +367,19 @@ describe("posting the sale", () => {
     fireEvent.click(button("Submit"));
     expect(sales()).toHaveLength(1);
     expect(salesCart.cart_id).toEqual([1]);
+  });
+
+  it("says the sale is made in the language chosen", async () => {
+    await initI18n({ load: appTranslations, languages: ["bn-BD"] });
+    try {
+      const user = userEvent.setup();
+      backEnd.on(`${API}/sale`, json([{ id: 1 }]));
+      await openCheckout({ id: 1, price: 150 });
+      await user.click(button("Submit"));
+      expect(await screen.findByText("সফলভাবে বিক্রয় তৈরি হয়েছে")).toBeInTheDocument();
+    } finally {
+      await noTranslations();
+    }
   });
 
   it("a refused sale says it failed and keeps every field; Submit works again", async () => {

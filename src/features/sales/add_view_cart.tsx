@@ -10,7 +10,7 @@ import {
   get_SalesDeliveryView_data,
 } from "./add_view_cart_requests";
 import { useSalesCart } from "./carts";
-import { checkoutAmounts, shownAmount, type CheckoutFields } from "./checkout_amounts";
+import { checkoutAmounts, shownAmount, startingOr, type CheckoutFields } from "./checkout_amounts";
 import { CheckoutBody, CheckoutFrame, PaymentTypeDropDown, recordChoices } from "./checkout_frame";
 import { useChosenMobile, useCheckoutPosting } from "./checkout_hooks";
 import { checkoutRows } from "./checkout_lines";
@@ -82,13 +82,13 @@ function SalesForm({
   const print = () =>
     nav.push(
       <SalesDetailsPreView
-        discount={amountText(amounts.discountAmount)}
-        delivery_charge={amountText(amounts.deliveryCharge)}
+        discount={startingOr(amounts.discountAmount, amounts.fields.discount)}
+        delivery_charge={startingOr(amounts.deliveryCharge, amounts.fields.deliveryCharge)}
         vat_amount={amountText(amounts.vat)}
         total_payble={amountText(amounts.payable)}
-        paid_amount={amountText(amounts.paid)}
-        return_am={amountText(amounts.return)}
-        due_am={amountText(amounts.due)}
+        paid_amount={startingOr(amounts.paid, amounts.fields.paid)}
+        return_am={startingOr(amounts.return, amounts.fields.paid)}
+        due_am={startingOr(amounts.due, amounts.fields.paid)}
       />,
     );
 
@@ -116,7 +116,10 @@ function SalesForm({
         })}
       />
       <PaymentTypeDropDown value={paymentType} onChoose={setPaymentType} />
-      <ReadOnlyBox label="Return Amount*" text={shownAmount(amounts.return)} />
+      <ReadOnlyBox
+        label="Return Amount*"
+        text={startingOr(amounts.return, amounts.fields.paid, shownAmount)}
+      />
     </>
   );
 
@@ -137,7 +140,10 @@ function SalesForm({
         field={amounts.fields.paid}
         onChange={change("paid")}
       />
-      <ReadOnlyBox label="Due Amount*" text={shownAmount(amounts.due)} />
+      <ReadOnlyBox
+        label="Due Amount*"
+        text={startingOr(amounts.due, amounts.fields.paid, shownAmount)}
+      />
     </>
   );
 

@@ -111,3 +111,15 @@ export function nonNegativeText(text: string): string {
 export function shownAmount(x: number): string {
   return nonNegativeText(amountText(x));
 }
+
+/**
+ * An amount shown in a box or preview row that starts as "0": its amount text, except "0" while
+ * the field it follows is empty and the amount is 0 (an untouched checkout shows "0", not "0.0").
+ */
+export function startingOr(
+  amount: number,
+  field: AmountField,
+  shown: (x: number) => string = amountText,
+): string {
+  return field.text.trim() === "" && amount === 0 ? "0" : shown(amount);
+}

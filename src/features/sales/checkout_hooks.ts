@@ -112,7 +112,7 @@ export function useCheckoutPosting(successText: string) {
         const ok = answer?.ok200 === true;
         if (ok) done.current = true;
         // The outcome of a sale is told even if the user has left the checkout meanwhile.
-        showMessageBar(ok ? successText : postFailureText(answer));
+        showMessageBar(ok ? tr(successText) : postFailureText(answer));
         if (mounted.current) setState(ok ? "posted" : "ready");
       })();
       return true;

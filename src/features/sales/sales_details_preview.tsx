@@ -21,29 +21,35 @@ export interface SalesDetailsPreViewProps {
 }
 
 const centred = { ...mPrintDetails, textAlign: "center" as const, margin: 0 };
-const COLUMNS = "1fr 6fr 2fr 2fr 2fr";
+// Widths 1 : 6 : 2 : 2 : 2 where there is room; no column but the products' gets narrower than its
+// longest word, so a heading is never broken inside a word, and the product names give way.
+const COLUMNS = "minmax(min-content, 1fr) minmax(0, 6fr) repeat(3, minmax(min-content, 2fr))";
+// Every row lays its cells on the table's one set of columns.
+const onTableColumns = {
+  gridColumn: "1 / -1",
+  display: "grid",
+  gridTemplateColumns: "subgrid",
+} as const;
 
 function TableRow({ cells, bold = false }: { cells: string[]; bold?: boolean }) {
   return (
-    <Box
-      role="row"
-      sx={{
-        display: "grid",
-        gridTemplateColumns: COLUMNS,
-        gap: 0.5,
-        py: 0.5,
-        fontWeight: bold ? 700 : 400,
-      }}
-    >
+    <Box role="row" sx={{ ...onTableColumns, py: 0.5, fontWeight: bold ? 700 : 400 }}>
       {cells.map((c, i) => (
         <Box
           key={i}
           role={bold ? "columnheader" : "cell"}
-          // Headings may wrap so that none is cut on a narrow phone; cells keep to one line.
+          // Headings may wrap between words; cells keep to one line, the product name cut.
           sx={
             bold
-              ? { overflowWrap: "anywhere" }
-              : { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }
+              ? { minWidth: 0 }
+              : i === 1
+                ? {
+                    minWidth: 0,
+                    overflow: "hidden",
+                    textOverflow: "ellipsis",
+                    whiteSpace: "nowrap",
+                  }
+                : { whiteSpace: "nowrap" }
           }
         >
           {c}
@@ -87,9 +93,13 @@ export function SalesDetailsPreView(props: SalesDetailsPreViewProps) {
         <p style={{ ...mPrintDetails, margin: 0 }}>Name: Walk-in Customer</p>
         <p style={{ ...mPrintDetails, margin: 0 }}>Mobile: 01800-000000</p>
         <Divider sx={{ my: 1 }} />
-        <Box role="table" aria-label="Sold products">
+        <Box
+          role="table"
+          aria-label="Sold products"
+          sx={{ display: "grid", gridTemplateColumns: COLUMNS, columnGap: 0.5 }}
+        >
           <TableRow bold cells={["SL.", "Products", "Quantity", "Price", "Total"]} />
-          <Box sx={{ border: "1px solid #9E9E9E", px: 0.5 }}>
+          <Box sx={{ ...onTableColumns, border: "1px solid #9E9E9E", px: 0.5 }}>
             {lines.map((line, i) => (
               <TableRow
                 key={`${textForm(line.id)}-${i}`}
