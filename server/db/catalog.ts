@@ -1,5 +1,5 @@
 import { parseNumber, roundTaka } from "../http.ts";
-import { nextInSeries } from "./numbering.ts";
+import { PRODUCT_CODES, nextInSeries } from "./numbering.ts";
 import type { Db } from "./schema.ts";
 
 export interface CategoryRow {
@@ -128,10 +128,10 @@ export function moveStock(db: Db, productId: number, delta: number, stamp: strin
   db.prepare("UPDATE products SET quantity = quantity + ?, updated_at = ? WHERE id = ?").run(delta, stamp, productId);
 }
 
-export function nextProductCode(db: Db, shop: number): string {
-  const codes = db.prepare<[number], { code: string | null }>("SELECT code FROM products WHERE shop = ?").all(shop);
-  return nextInSeries(
-    codes.map((c) => c.code),
-    "P-",
-  );
+/** The next free product code of the shop. */
+export const nextProductCode = (db: Db, shop: number) => nextInSeries(db, PRODUCT_CODES, shop);
+
+/** Whether the shop has a product with this code already. */
+export function productCodeUsed(db: Db, shop: number, code: string): boolean {
+  return db.prepare("SELECT 1 FROM products WHERE shop = ? AND code = ?").get(shop, code) !== undefined;
 }

@@ -4,7 +4,7 @@ import { API, type Ctx, requireOwnShop, stampNow } from "../context.ts";
 import { productsOf } from "../db/catalog.ts";
 import { type ContactRow, contactRecord, contactsOf } from "../db/contacts.ts";
 import { nextPurchaseNo, postPurchase, purchasesBetween } from "../db/trade.ts";
-import { bodyObject, choiceText } from "../http.ts";
+import { TEXT_LIMITS, bodyObject, choiceText } from "../http.ts";
 import { getByShopOrToken, getRecord } from "./define.ts";
 import { postedTrade } from "./posting.ts";
 import { type ReportQuery, reportRange } from "./reports.ts";
@@ -26,9 +26,9 @@ export function purchaseRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = bodyObject(req.body);
     const auth = requireOwnShop(ctx, req, body.shop);
     const purchase = {
-      purchaseNo: choiceText(body, "purchase_no"),
-      supplier: choiceText(body, "supplier"),
-      ...postedTrade(ctx, body, auth.shop),
+      purchaseNo: choiceText(body, "purchase_no", TEXT_LIMITS.number),
+      supplier: choiceText(body, "supplier", TEXT_LIMITS.name),
+      ...postedTrade(ctx, body, auth.shop, "cost"),
     };
     return [postPurchase(db, auth, purchase, stampNow(ctx))];
   });

@@ -6,9 +6,9 @@ import { type ContactRow, contactRecord, contactsOf } from "../db/contacts.ts";
 import { ownedRef } from "../db/owned.ts";
 import { nextInvoiceNo, postSale, salesBetween } from "../db/trade.ts";
 import { businessName, employeeRecord, employeesOf } from "../db/users.ts";
-import { bodyObject, choiceText, postedAmount, refId } from "../http.ts";
+import { TEXT_LIMITS, bodyObject, choiceText, refId } from "../http.ts";
 import { getByShop, getRecord } from "./define.ts";
-import { postedTrade } from "./posting.ts";
+import { nonNegativeAmount, postedTrade } from "./posting.ts";
 import { type ReportQuery, reportRange } from "./reports.ts";
 
 export function salesRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -39,12 +39,12 @@ export function salesRoutes(app: FastifyInstance, ctx: Ctx): void {
     const deliveryId = refId(body, "delivery");
     if (deliveryId !== null) ownedRef(db, "delivery_men", deliveryId, auth.shop);
     const sale = {
-      saleNo: choiceText(body, "sale_no"),
-      customer: choiceText(body, "customer"),
+      saleNo: choiceText(body, "sale_no", TEXT_LIMITS.number),
+      customer: choiceText(body, "customer", TEXT_LIMITS.name),
       deliveryId,
-      dCharge: postedAmount(body, "dCharge"),
-      vatAmount: postedAmount(body, "vatAmount"),
-      ...postedTrade(ctx, body, auth.shop),
+      dCharge: nonNegativeAmount(body, "dCharge"),
+      vatAmount: nonNegativeAmount(body, "vatAmount"),
+      ...postedTrade(ctx, body, auth.shop, "price"),
     };
     return [postSale(db, auth, sale, stampNow(ctx))];
   });

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { EVERYONE } from "../auth.ts";
 import { API, type Ctx, caller, requireOwnShop, stampNow } from "../context.ts";
 import { insertTicket } from "../db/tickets.ts";
-import { type Body, HttpError, badRequest, bodyObject, choiceText, invalid, optionalText, requiredText } from "../http.ts";
+import { type Body, HttpError, TEXT_LIMITS, badRequest, bodyObject, choiceText, invalid, optionalText, requiredText } from "../http.ts";
 import { imageExtension, removeUpload, storeUpload } from "../uploads.ts";
 
 const tooLarge = (message: string) => new HttpError(413, message);
@@ -57,13 +57,13 @@ export function ticketRoutes(app: FastifyInstance, ctx: Ctx): void {
       : { fields: bodyObject(req.body), file: null };
     if (fields.shop !== undefined) requireOwnShop(ctx, req, fields.shop);
     const ticket = {
-      bName: optionalText(fields, "b_name"),
-      name: optionalText(fields, "name"),
-      mobile: optionalText(fields, "mobile"),
+      bName: optionalText(fields, "b_name", TEXT_LIMITS.name),
+      name: optionalText(fields, "name", TEXT_LIMITS.name),
+      mobile: optionalText(fields, "mobile", TEXT_LIMITS.mobile),
       department: code(fields, "department", 4),
       priority: code(fields, "priority", 3),
-      subject: requiredText(fields, "subject"),
-      message: requiredText(fields, "message"),
+      subject: requiredText(fields, "subject", TEXT_LIMITS.subject),
+      message: requiredText(fields, "message", TEXT_LIMITS.message),
       attachment: null as string | null,
     };
     if (file !== null) {
