@@ -50,7 +50,7 @@ export function pathId(text: string | undefined): number | null {
 export const TEXT_LIMITS = {
   /** Names of people, businesses, products, categories and expense types. */
   name: 100,
-  mobile: 20,
+  mobile: 40,
   address: 300,
   /** Invoice and purchase numbers, product codes. */
   number: 40,

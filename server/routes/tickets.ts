@@ -7,13 +7,16 @@ import { imageExtension, removeUpload, storeUpload } from "../uploads.ts";
 
 const tooLarge = (message: string) => new HttpError(413, message);
 
+/** A text field of a multipart ticket in bytes: the longest message in any script, with room. */
+const FIELD_BYTES = 4 * TEXT_LIMITS.message;
+
 /** The text fields and the optional "attachment" file of a multipart ticket. */
 async function readMultipart(req: FastifyRequest, maxBytes: number): Promise<{ fields: Body; file: Buffer | null }> {
   const fields: Body = Object.create(null) as Body;
   let file: Buffer | null = null;
   let stray = false;
   try {
-    const parts = req.parts({ limits: { fileSize: maxBytes, files: 1, fields: 20, fieldSize: 64 * 1024 } });
+    const parts = req.parts({ limits: { fileSize: maxBytes, files: 1, fields: 20, fieldSize: FIELD_BYTES, parts: 21 } });
     for await (const part of parts) {
       if (part.type === "file") {
         if (part.fieldname === "attachment") {
@@ -25,6 +28,8 @@ async function readMultipart(req: FastifyRequest, maxBytes: number): Promise<{ f
       } else {
         if (part.valueTruncated) throw tooLarge(`${part.fieldname} is too long`);
         // Browsers send text fields of a multipart form with CRLF line breaks; the typed text has LF.
+        // Bytes that are not UTF-8 reach here as U+FFFD: refused rather than stored broken.
+        if (typeof part.value === "string" && part.value.includes("\uFFFD")) throw badRequest("The request body must be UTF-8 text");
         if (typeof part.value === "string") fields[part.fieldname] = part.value.replace(/\r\n/g, "\n");
       }
     }
