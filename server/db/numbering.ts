@@ -23,11 +23,15 @@ const inSeries = (s: Series) =>
 
 /** The index that gives a shop's highest number of the series in one step. */
 export const seriesIndex = (s: Series) =>
-  `CREATE INDEX IF NOT EXISTS ${s.table}_${s.column}_series ON ${s.table} (shop, length(${digits(s)}), ${digits(s)}) WHERE ${inSeries(s)};`;
+  `CREATE INDEX IF NOT EXISTS ${indexName(s)} ON ${s.table} (shop, length(${digits(s)}), ${digits(s)}) WHERE ${inSeries(s)};`;
+const indexName = (s: Series) => `${s.table}_${s.column}_series`;
 
-/** The query that finds it, written so that it ranges over that index. */
+/**
+ * The query that finds it: the first entry of the shop in that index. (Left alone, the planner
+ * ranges over the numbers' own index for the GLOB and sorts the whole series.)
+ */
 export const highestInSeriesSql = (s: Series) =>
-  `SELECT ${digits(s)} AS digits FROM ${s.table} WHERE shop = ? AND ${inSeries(s)}
+  `SELECT ${digits(s)} AS digits FROM ${s.table} INDEXED BY ${indexName(s)} WHERE shop = ? AND ${inSeries(s)}
     ORDER BY length(${digits(s)}) DESC, ${digits(s)} DESC LIMIT 1`;
 
 /** The number one above `highest` (digits without leading zeros, "" for none), at least four digits. */
