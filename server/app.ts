@@ -62,6 +62,8 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   // Ids of any length reach their route (and answer as no record) instead of the router's 404.
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_BODY_BYTES, routerOptions: { maxParamLength: 16 * 1024 } });
   app.addHook("onClose", () => db.close());
+  // First of the request hooks, so that every answer carries the headers, refusals too.
+  await securityHeaders(app, { tutorialUrl: options.tutorialUrl });
 
   // Every API route must say who may call it.
   app.addHook("onRoute", (route) => {
@@ -95,7 +97,6 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   });
   app.setNotFoundHandler((_req, reply) => sendJson(reply, 404, { message: "Not found" }));
 
-  await securityHeaders(app, { tutorialUrl: options.tutorialUrl });
   await app.register(rateLimit, { global: false });
   bodyParsers(app);
   await app.register(multipart);
