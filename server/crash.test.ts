@@ -24,11 +24,11 @@ function startServer(): Promise<ChildProcess> {
   child.on("exit", () => children.delete(child));
   return new Promise((resolve, reject) => {
     let out = "";
-    child.stdout!.on("data", (chunk: Buffer) => {
+    child.stdout.on("data", (chunk: Buffer) => {
       out += chunk.toString();
       if (out.includes("Shop server on")) resolve(child);
     });
-    child.stderr!.on("data", (chunk: Buffer) => (out += chunk.toString()));
+    child.stderr.on("data", (chunk: Buffer) => (out += chunk.toString()));
     child.on("exit", (code) => reject(new Error(`server exited (${code}) before listening: ${out}`)));
   });
 }

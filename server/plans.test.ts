@@ -13,7 +13,7 @@ describe("the routes' query plans", () => {
     t.db.prepare = ((sql: string) => {
       seen.add(sql);
       return prepare(sql);
-    }) as typeof t.db.prepare;
+    });
     try {
       const shop = admin.id;
       const first = (table: string) => (t.db.prepare(`SELECT MIN(id) AS id FROM ${table} WHERE shop = ?`).get(shop) as { id: number }).id;

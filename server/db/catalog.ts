@@ -105,8 +105,23 @@ export function productRowsOf(db: Db, shop: number, { activeOnly = false } = {})
     .all(shop, activeOnly ? 1 : 0);
 }
 
-export function productsOf(db: Db, shop: number, options: { activeOnly?: boolean } = {}) {
-  return productRowsOf(db, shop, options).map(productRecord);
+
+/** Rows of a page of the product list. */
+export const PRODUCT_PAGE = 1000;
+
+/** The shop's products as every product list reads them, a page at a time in id order. */
+export function* productPages(db: Db, shop: number, { activeOnly = false } = {}): Generator<ReturnType<typeof productRecord>[]> {
+  const page = db.prepare<[number, number, number, number], ProductRow>(
+    `${PRODUCTS} WHERE p.shop = ? AND (? = 0 OR p.status = 1) AND p.id > ? ORDER BY p.id LIMIT ?`,
+  );
+  let after = 0;
+  for (;;) {
+    const rows = page.all(shop, activeOnly ? 1 : 0, after, PRODUCT_PAGE);
+    if (rows.length === 0) return;
+    yield rows.map(productRecord);
+    if (rows.length < PRODUCT_PAGE) return;
+    after = rows[rows.length - 1].id;
+  }
 }
 
 export function productById(db: Db, id: number): ProductRow | undefined {

@@ -14,7 +14,7 @@ const freshShop = () =>
     "2026-01-01 00:00:00",
   );
 
-function useNumber(s: Series, shop: number, text: string): void {
+function takeNumber(s: Series, shop: number, text: string): void {
   const stamp = "2026-01-01 00:00:00";
   if (s.table === "products") {
     t.db.prepare("INSERT INTO products (shop, name, code, created_at, updated_at) VALUES (?, 'x', ?, ?, ?)").run(shop, text, stamp, stamp);
@@ -43,20 +43,20 @@ describe("the next number of a series", () => {
   for (const series of [INVOICES, PURCHASE_NUMBERS, PRODUCT_CODES]) {
     it.each(cases)(`${series.prefix}: %s`, (_case, used, expected) => {
       const shop = freshShop();
-      for (const text of used(series.prefix)) useNumber(series, shop, text);
+      for (const text of used(series.prefix)) takeNumber(series, shop, text);
       const next = nextInSeries(t.db, series, shop);
       expect(next).toBe(expected(series.prefix));
       // Whatever is in use, the proposal is free, and once used the next one differs.
       expect(used(series.prefix)).not.toContain(next);
-      useNumber(series, shop, next);
+      takeNumber(series, shop, next);
       expect(nextInSeries(t.db, series, shop)).not.toBe(next);
     });
   }
 
   it("counts only the shop's own numbers", () => {
     const [mine, other] = [freshShop(), freshShop()];
-    useNumber(INVOICES, other, "INV-5000");
-    useNumber(INVOICES, mine, "INV-0010");
+    takeNumber(INVOICES, other, "INV-5000");
+    takeNumber(INVOICES, mine, "INV-0010");
     expect(nextInSeries(t.db, INVOICES, mine)).toBe("INV-0011");
   });
 

@@ -11,7 +11,7 @@ import {
   productCodeUsed,
   productRecord,
   productRowsOf,
-  productsOf,
+  productPages,
   stockRecord,
 } from "../db/catalog.ts";
 import { ownedRef } from "../db/owned.ts";
@@ -33,7 +33,7 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
   const productIndex = (shop: number) => ({
     code: nextProductCode(db, shop),
     category: categoriesOf(db, shop, { activeOnly: true }),
-    product: productsOf(db, shop),
+    product: productPages(db, shop),
   });
   getByShopOrToken(app, ctx, "product_index", EVERYONE, productIndex);
 

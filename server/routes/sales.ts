@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { EVERYONE, MANAGERS } from "../auth.ts";
 import { API, type Ctx, requireOwnShop, stampNow } from "../context.ts";
-import { categoriesOf, productsOf } from "../db/catalog.ts";
+import { categoriesOf, productPages } from "../db/catalog.ts";
 import { type ContactRow, contactRecord, contactsOf } from "../db/contacts.ts";
 import { ownedRef } from "../db/owned.ts";
 import { nextInvoiceNo, postSale, salesBetween } from "../db/trade.ts";
@@ -17,7 +17,7 @@ export function salesRoutes(app: FastifyInstance, ctx: Ctx): void {
   // The sales product list and the checkout: what can be sold, to whom, delivered by whom.
   getByShop(app, ctx, "sale_index", EVERYONE, (shop) => ({
     invoiceNo: nextInvoiceNo(db, shop),
-    product: productsOf(db, shop, { activeOnly: true }),
+    product: productPages(db, shop, { activeOnly: true }),
     delivery: contactsOf(db, "delivery_men", shop, { activeOnly: true }),
     customer: contactsOf(db, "customers", shop, { activeOnly: true }),
   }));

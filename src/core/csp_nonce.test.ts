@@ -1,7 +1,9 @@
 import { cspNonce } from "./csp_nonce";
 
 describe("cspNonce", () => {
-  afterEach(() => document.head.querySelectorAll('meta[name="csp-nonce"]').forEach((m) => m.remove()));
+  afterEach(() =>
+    document.head.querySelectorAll('meta[name="csp-nonce"]').forEach((m) => m.remove()),
+  );
 
   it.each([
     ["a nonce the server wrote", "q1w2e3r4t5y6u7i8o9p0Aa==", "q1w2e3r4t5y6u7i8o9p0Aa=="],
