@@ -107,7 +107,7 @@ export function productRowsOf(db: Db, shop: number, { activeOnly = false } = {})
 
 
 /** Rows of a page of the product list. */
-export const PRODUCT_PAGE = 1000;
+export const PRODUCT_PAGE = 200;
 
 /** The shop's products as every product list reads them, a page at a time in id order. */
 export function* productPages(db: Db, shop: number, { activeOnly = false } = {}): Generator<ReturnType<typeof productRecord>[]> {
