@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support";
 
 // The built app on a phone-sized screen: the splash with its logo, then the sign-in screen.
 

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
-import { signIn } from "./support";
+import { type Page } from "@playwright/test";
+import { expect, signIn, test } from "./support";
 
 // An Admin creates a customer, a product with a category and a unit, and an expense through the
 // forms, and finds each in its list; a bad amount keeps the form and says why.

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
-import { DEMO_PASSWORD, DEMO_USERS, signIn } from "./support";
+import { type Page } from "@playwright/test";
+import { DEMO_PASSWORD, DEMO_USERS, expect, signIn, test } from "./support";
 
 // Signing in as each role against the local back end, the Admin's dashboard, the language
 // switch and signing out.

@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import { type Locator, type Page } from "@playwright/test";
 import { format } from "date-fns";
-import { apiToken, signIn } from "./support";
+import { apiToken, expect, signIn, test } from "./support";
 
 // An Admin works through the lists against the local back end: switches a customer's status
 // and back, records a collection from its card, and reads today's sales report.

@@ -1,6 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { choose, stockOf, todayText } from "./checkout_support";
-import { apiToken, signIn } from "./support";
+import { apiToken, expect, signIn, test } from "./support";
 
 // A Manager buys stock on a phone: the purchase product list from the drawer, the purchase cart,
 // the checkout valued at cost with a supplier, the posting, and the stock the back end then holds.

@@ -1,6 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { choose, stockOf, todayText } from "./checkout_support";
-import { apiToken, signIn } from "./support";
+import { apiToken, expect, signIn, test } from "./support";
 
 // A SalesMan sells two products on a phone: the product list, the cart, the checkout with its
 // choices and amounts, the invoice preview, the posting, and the sale as the back end then holds it.

@@ -1,4 +1,30 @@
-import { expect, type Page } from "@playwright/test";
+import { test as base, expect, type Page } from "@playwright/test";
+
+export { expect };
+
+/**
+ * Every browser test runs with this: the page's Content-Security-Policy violations (as the browser
+ * reports them in the console, and as `securitypolicyviolation` events) fail the test.
+ */
+export const test = base.extend<{ cspGuard: void }>({
+  cspGuard: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      await context.addInitScript(() => {
+        document.addEventListener("securitypolicyviolation", (e) => {
+          console.error(`securitypolicyviolation: ${e.violatedDirective} blocked ${e.blockedURI || "inline"}`);
+        });
+      });
+      context.on("console", (message) => {
+        const text = message.text();
+        if (/securitypolicyviolation|Content.Security.Policy/i.test(text)) violations.push(text);
+      });
+      await use();
+      expect(violations, "Content-Security-Policy violations").toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 // The password of every seeded user in the browser tests (the Playwright config starts the local
 // back end on a fresh data folder with it).

@@ -1,14 +1,14 @@
 import { existsSync, mkdirSync } from "node:fs";
 import { join } from "node:path";
-import formbody from "@fastify/formbody";
 import multipart from "@fastify/multipart";
+import rateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from "fastify";
 import { authenticate } from "./auth.ts";
+import { MAX_BODY_BYTES, bodyParsers } from "./body.ts";
 import { API, type Ctx } from "./context.ts";
 import { openDatabase, type Db } from "./db/schema.ts";
 import { type SeedResult, seedIfEmpty } from "./db/seed.ts";
-import { parseForm } from "./form.ts";
 import { HttpError, forbidden, sendJson, unauthorized } from "./http.ts";
 import { accountRoutes } from "./routes/account.ts";
 import { catalogRoutes } from "./routes/catalog.ts";
@@ -21,6 +21,8 @@ import { loginRoutes } from "./routes/login.ts";
 import { purchaseRoutes } from "./routes/purchases.ts";
 import { salesRoutes } from "./routes/sales.ts";
 import { ticketRoutes } from "./routes/tickets.ts";
+import { indexPage, securityHeaders } from "./security.ts";
+import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits, signInThrottle } from "./throttle.ts";
 
 export interface AppOptions {
   /** Folder of the database file shop.sqlite and of the uploads folder; created when missing. */
@@ -32,6 +34,10 @@ export interface AppOptions {
   /** The built app to serve at "/", if present. */
   distDir?: string;
   maxUploadBytes?: number;
+  /** Failed sign-ins allowed per mobile and per address in a window. */
+  signInLimits?: SignInLimits;
+  /** The tutorial page the app was built with (VITE_TUTORIAL_URL): the one origin a frame may load. */
+  tutorialUrl?: string;
   now?: () => Date;
   logger?: FastifyServerOptions["logger"];
 }
@@ -51,17 +57,13 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   mkdirSync(uploadDir, { recursive: true });
   const db = openDatabase(join(options.dataDir, "shop.sqlite"));
   const now = options.now ?? (() => new Date());
-  const ctx: Ctx = {
-    db,
-    now,
-    tokenDays: options.tokenDays ?? DEFAULT_TOKEN_DAYS,
-    uploadDir,
-    maxUploadBytes: options.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES,
-  };
   const seed = await seedIfEmpty(db, { password: options.demoPassword, now: now() });
 
-  const app = Fastify({ logger: options.logger ?? false });
+  // Ids of any length reach their route (and answer as no record) instead of the router's 404.
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_BODY_BYTES, routerOptions: { maxParamLength: 16 * 1024 } });
   app.addHook("onClose", () => db.close());
+  // First of the request hooks, so that every answer carries the headers, refusals too.
+  await securityHeaders(app, { tutorialUrl: options.tutorialUrl });
 
   // Every API route must say who may call it.
   app.addHook("onRoute", (route) => {
@@ -95,8 +97,18 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   });
   app.setNotFoundHandler((_req, reply) => sendJson(reply, 404, { message: "Not found" }));
 
-  await app.register(formbody, { parser: parseForm });
+  await app.register(rateLimit, { global: false });
+  bodyParsers(app);
   await app.register(multipart);
+
+  const ctx: Ctx = {
+    db,
+    now,
+    tokenDays: options.tokenDays ?? DEFAULT_TOKEN_DAYS,
+    uploadDir,
+    maxUploadBytes: options.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES,
+    signIn: signInThrottle(app, options.signInLimits ?? DEFAULT_SIGN_IN_LIMITS),
+  };
 
   for (const routes of [
     loginRoutes,
@@ -115,7 +127,8 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   }
 
   if (options.distDir && existsSync(join(options.distDir, "index.html"))) {
-    await app.register(fastifyStatic, { root: options.distDir, prefix: "/" });
+    indexPage(app, options.distDir);
+    await app.register(fastifyStatic, { root: options.distDir, prefix: "/", index: false });
   }
   return { app, db, seed };
 }

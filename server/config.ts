@@ -7,9 +7,11 @@ export interface Settings {
   dataDir: string;
   demoPassword: string | undefined;
   tokenDays: number;
+  /** The tutorial page the app is built with; its origin is the one a frame may load. */
+  tutorialUrl: string | undefined;
 }
 
-/** The server's settings from the environment: PORT, HOST, DATA_DIR, DEMO_PASSWORD, TOKEN_DAYS. */
+/** The server's settings from the environment: PORT, HOST, DATA_DIR, DEMO_PASSWORD, TOKEN_DAYS, VITE_TUTORIAL_URL. */
 export function settingsFromEnv(env: NodeJS.ProcessEnv): Settings {
   const port = Number(env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not ${env.PORT}`);
@@ -21,5 +23,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Settings {
     dataDir: resolve(env.DATA_DIR || "data"),
     demoPassword: env.DEMO_PASSWORD || undefined,
     tokenDays,
+    tutorialUrl: env.VITE_TUTORIAL_URL || undefined,
   };
 }

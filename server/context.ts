@@ -3,7 +3,10 @@ import type { Auth, Role } from "./auth.ts";
 import type { Db } from "./db/schema.ts";
 import { shopOfKey } from "./db/owned.ts";
 import { forbidden, pathId, unauthorized } from "./http.ts";
+import type { signInThrottle } from "./throttle.ts";
 import { stampText } from "./time.ts";
+
+type SignInThrottle = ReturnType<typeof signInThrottle>;
 
 declare module "fastify" {
   interface FastifyContextConfig {
@@ -24,6 +27,7 @@ export interface Ctx {
   tokenDays: number;
   uploadDir: string;
   maxUploadBytes: number;
+  signIn: SignInThrottle;
 }
 
 export const API = "/TolvanePos/api";

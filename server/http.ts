@@ -43,36 +43,62 @@ export function pathId(text: string | undefined): number | null {
   return Number(text);
 }
 
+/**
+ * The longest text each kind of field takes, in characters; a longer one answers 422 and nothing
+ * is stored. Every text field has a cap: `other` where no kind is named.
+ */
+export const TEXT_LIMITS = {
+  /** Names of people, businesses, products, categories and expense types. */
+  name: 100,
+  mobile: 40,
+  address: 300,
+  /** Invoice and purchase numbers, product codes. */
+  number: 40,
+  /** Units, payment types. */
+  short: 50,
+  /** Amount and quantity texts. */
+  amount: 32,
+  details: 1000,
+  subject: 200,
+  message: 5000,
+  password: 128,
+  other: 255,
+} as const;
+
+/** Lines one sale or purchase may carry. */
+export const MAX_LINES = 500;
+
 /** The text of a field, or undefined when absent or null; numbers are taken as their text. */
-function fieldText(body: Body, key: string): string | undefined {
+function fieldText(body: Body, key: string, max: number = TEXT_LIMITS.other): string | undefined {
   const value = body[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  throw invalid(`${key} must be text`);
+  const text = typeof value === "string" ? value : typeof value === "number" && Number.isFinite(value) ? String(value) : null;
+  if (text === null) throw invalid(`${key} must be text`);
+  if (text.length > max) throw invalid(`${key} must be at most ${max} characters`);
+  return text;
 }
 
 /** A text the user typed that must not be empty; stored as sent. */
-export function requiredText(body: Body, key: string): string {
-  const value = fieldText(body, key);
+export function requiredText(body: Body, key: string, max?: number): string {
+  const value = fieldText(body, key, max);
   if (value === undefined || value.trim() === "") throw invalid(`${key} is required`);
   return value;
 }
 
 /** A free text, stored as sent; null when absent. */
-export function optionalText(body: Body, key: string): string | null {
-  return fieldText(body, key) ?? null;
+export function optionalText(body: Body, key: string, max?: number): string | null {
+  return fieldText(body, key, max) ?? null;
 }
 
 /** A choice or reference sent as text: the text "null" (nothing chosen) becomes null. */
-export function choiceText(body: Body, key: string): string | null {
-  const value = fieldText(body, key);
+export function choiceText(body: Body, key: string, max?: number): string | null {
+  const value = fieldText(body, key, max);
   return value === undefined || value === "null" ? null : value;
 }
 
 /** A record id sent as text; null for "null" or absent; 422 when it is not a whole number. */
 export function refId(body: Body, key: string): number | null {
-  const value = choiceText(body, key);
+  const value = choiceText(body, key, TEXT_LIMITS.amount);
   if (value === null) return null;
   const id = pathId(value.trim());
   if (id === null) throw invalid(`${key} must be a record id`);
@@ -105,7 +131,7 @@ export function roundTaka(value: number | null): number | null {
  * counts as 0 and the text "null" is stored as null; anything else answers 422.
  */
 export function postedAmount(body: Body, key: string): number | null {
-  const value = choiceText(body, key);
+  const value = choiceText(body, key, TEXT_LIMITS.amount);
   if (value === null) return null;
   if (value.trim() === "") return 0;
   const n = parseNumber(value);
@@ -115,7 +141,7 @@ export function postedAmount(body: Body, key: string): number | null {
 
 /** A number typed into a create form, stored in whole taka; required. */
 export function formAmount(body: Body, key: string): number {
-  const value = requiredText(body, key);
+  const value = requiredText(body, key, TEXT_LIMITS.amount);
   const n = parseNumber(value);
   if (n === null) throw invalid(`${key} must be a number`);
   return roundTaka(n);
@@ -123,7 +149,7 @@ export function formAmount(body: Body, key: string): number {
 
 /** A whole number text such as a quantity; 422 otherwise. */
 export function wholeNumber(body: Body, key: string, { min = 0 } = {}): number {
-  const value = fieldText(body, key)?.trim();
+  const value = fieldText(body, key, TEXT_LIMITS.amount)?.trim();
   if (value === undefined || !/^[+-]?[0-9]{1,12}$/.test(value) || Number(value) < min) {
     throw invalid(`${key} must be a whole number${min > 0 ? ` of at least ${min}` : ""}`);
   }
@@ -132,7 +158,7 @@ export function wholeNumber(body: Body, key: string, { min = 0 } = {}): number {
 
 /** A date text as the app sends it ("YYYY-MM-DD HH:MM:SS.mmm"); stored as sent. */
 export function dateField(body: Body, key: string): string {
-  const value = fieldText(body, key);
+  const value = fieldText(body, key, TEXT_LIMITS.amount);
   if (value === undefined || dayOfDateText(value) === null) throw invalid(`${key} must be a date`);
   return value;
 }

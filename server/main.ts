@@ -8,6 +8,7 @@ const { app, seed } = await buildApp({
   dataDir: settings.dataDir,
   demoPassword: settings.demoPassword,
   tokenDays: settings.tokenDays,
+  tutorialUrl: settings.tutorialUrl,
   distDir: resolve("dist"),
   logger: { level: process.env.LOG_LEVEL ?? "warn" },
 });

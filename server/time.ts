@@ -17,6 +17,13 @@ export function momentText(d: Date): string {
   return `${stampText(d)}.${pad(d.getMilliseconds(), 3)}`;
 }
 
+/** The calendar day after `day` ("YYYY-MM-DD"). */
+export function nextDayText(day: string): string {
+  const [year, month, date] = day.split("-").map(Number);
+  const d = new Date(Date.UTC(year, month - 1, date + 1));
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+}
+
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2})(?:\.\d{1,6})?)?$/;
 
 /**

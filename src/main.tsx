@@ -1,6 +1,9 @@
+import createCache from "@emotion/cache";
+import { CacheProvider } from "@emotion/react";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./widgets/fonts";
+import { cspNonce } from "./core/csp_nonce";
 import { initI18n } from "./core/i18n";
 import { MyApp } from "./app/my_app";
 
@@ -9,9 +12,13 @@ export async function main(): Promise<void> {
   await initI18n();
   const root = document.getElementById("root");
   if (!root) throw new Error("no #root element");
+  // Emotion's style tags carry the page's nonce, which the Content-Security-Policy asks for.
+  const styles = createCache({ key: "css", nonce: cspNonce() });
   createRoot(root).render(
     <StrictMode>
-      <MyApp />
+      <CacheProvider value={styles}>
+        <MyApp />
+      </CacheProvider>
     </StrictMode>,
   );
 }

@@ -1,5 +1,5 @@
 import { parseNumber, roundTaka } from "../http.ts";
-import { nextInSeries } from "./numbering.ts";
+import { PRODUCT_CODES, nextInSeries } from "./numbering.ts";
 import type { Db } from "./schema.ts";
 
 export interface CategoryRow {
@@ -105,8 +105,23 @@ export function productRowsOf(db: Db, shop: number, { activeOnly = false } = {})
     .all(shop, activeOnly ? 1 : 0);
 }
 
-export function productsOf(db: Db, shop: number, options: { activeOnly?: boolean } = {}) {
-  return productRowsOf(db, shop, options).map(productRecord);
+
+/** Rows of a page of the product list. */
+export const PRODUCT_PAGE = 200;
+
+/** The shop's products as every product list reads them, a page at a time in id order. */
+export function* productPages(db: Db, shop: number, { activeOnly = false } = {}): Generator<ReturnType<typeof productRecord>[]> {
+  const page = db.prepare<[number, number, number, number], ProductRow>(
+    `${PRODUCTS} WHERE p.shop = ? AND (? = 0 OR p.status = 1) AND p.id > ? ORDER BY p.id LIMIT ?`,
+  );
+  let after = 0;
+  for (;;) {
+    const rows = page.all(shop, activeOnly ? 1 : 0, after, PRODUCT_PAGE);
+    if (rows.length === 0) return;
+    yield rows.map(productRecord);
+    if (rows.length < PRODUCT_PAGE) return;
+    after = rows[rows.length - 1].id;
+  }
 }
 
 export function productById(db: Db, id: number): ProductRow | undefined {
@@ -128,10 +143,10 @@ export function moveStock(db: Db, productId: number, delta: number, stamp: strin
   db.prepare("UPDATE products SET quantity = quantity + ?, updated_at = ? WHERE id = ?").run(delta, stamp, productId);
 }
 
-export function nextProductCode(db: Db, shop: number): string {
-  const codes = db.prepare<[number], { code: string | null }>("SELECT code FROM products WHERE shop = ?").all(shop);
-  return nextInSeries(
-    codes.map((c) => c.code),
-    "P-",
-  );
+/** The next free product code of the shop. */
+export const nextProductCode = (db: Db, shop: number) => nextInSeries(db, PRODUCT_CODES, shop);
+
+/** Whether the shop has a product with this code already. */
+export function productCodeUsed(db: Db, shop: number, code: string): boolean {
+  return db.prepare("SELECT 1 FROM products WHERE shop = ? AND code = ?").get(shop, code) !== undefined;
 }

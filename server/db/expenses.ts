@@ -1,4 +1,5 @@
 import type { Db } from "./schema.ts";
+import { nextDayText } from "../time.ts";
 
 export interface ExpenseTypeRow {
   id: number;
@@ -57,6 +58,15 @@ export function expensesOf(db: Db, shop: number) {
     .prepare<[number], ExpenseRow>("SELECT * FROM expenses WHERE shop = ? ORDER BY date DESC, id DESC")
     .all(shop)
     .map(expenseRecord);
+}
+
+/** The shop's expenses dated on `day`, in whole taka. */
+export function expensesOfDay(db: Db, shop: number, day: string): number {
+  return db
+    .prepare<[number, string, string], { total: number }>(
+      "SELECT COALESCE(SUM(amount), 0) AS total FROM expenses WHERE shop = ? AND date >= ? AND date < ?",
+    )
+    .get(shop, day, nextDayText(day))!.total;
 }
 
 export function insertExpenseType(db: Db, shop: number, userId: number, name: string, stamp: string) {

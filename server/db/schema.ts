@@ -1,4 +1,5 @@
 import Database from "better-sqlite3";
+import { SERIES, seriesIndex } from "./numbering.ts";
 
 export type Db = Database.Database;
 
@@ -229,12 +230,34 @@ CREATE TABLE IF NOT EXISTS tickets (
 CREATE INDEX IF NOT EXISTS sales_shop_date ON sales (shop, date);
 CREATE INDEX IF NOT EXISTS purchases_shop_date ON purchases (shop, date);
 CREATE INDEX IF NOT EXISTS tokens_user ON tokens (user_id);
+CREATE INDEX IF NOT EXISTS tokens_expiry ON tokens (expires_at);
+CREATE INDEX IF NOT EXISTS users_shop ON users (shop);
+CREATE INDEX IF NOT EXISTS customers_shop ON customers (shop);
+CREATE INDEX IF NOT EXISTS suppliers_shop ON suppliers (shop);
+CREATE INDEX IF NOT EXISTS delivery_men_shop ON delivery_men (shop);
+CREATE INDEX IF NOT EXISTS categories_shop ON categories (shop);
+CREATE INDEX IF NOT EXISTS products_shop ON products (shop);
+CREATE INDEX IF NOT EXISTS products_shop_code ON products (shop, code);
+CREATE INDEX IF NOT EXISTS expense_types_shop ON expense_types (shop);
+CREATE INDEX IF NOT EXISTS expenses_shop_date ON expenses (shop, date);
+CREATE INDEX IF NOT EXISTS collections_shop ON collections (shop);
+CREATE INDEX IF NOT EXISTS payments_shop ON payments (shop);
+CREATE INDEX IF NOT EXISTS sale_lines_sale ON sale_lines (sale_id);
+CREATE INDEX IF NOT EXISTS purchase_lines_purchase ON purchase_lines (purchase_id);
+CREATE INDEX IF NOT EXISTS collection_receipts_date ON collection_receipts (date);
+CREATE INDEX IF NOT EXISTS collection_receipts_owner ON collection_receipts (collection_id);
+CREATE INDEX IF NOT EXISTS payment_receipts_date ON payment_receipts (date);
+CREATE INDEX IF NOT EXISTS payment_receipts_owner ON payment_receipts (payment_id);
+CREATE INDEX IF NOT EXISTS tickets_shop ON tickets (shop);
+${SERIES.map(seriesIndex).join("\n")}
 `;
 
 /** Opens (creating when needed) the shop database at `file` with its schema in place. */
 export function openDatabase(file: string): Db {
   const db = new Database(file);
   db.pragma("journal_mode = WAL");
+  // A posted sale is money: every acknowledged commit reaches the disk before the answer.
+  db.pragma("synchronous = FULL");
   db.pragma("foreign_keys = ON");
   db.exec(SCHEMA);
   return db;

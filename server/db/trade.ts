@@ -1,7 +1,8 @@
 import { conflict, roundTaka } from "../http.ts";
 import { moveStock } from "./catalog.ts";
-import { nextInSeries } from "./numbering.ts";
+import { INVOICES, PURCHASE_NUMBERS, nextInSeries } from "./numbering.ts";
 import type { Db } from "./schema.ts";
+import { nextDayText } from "../time.ts";
 
 /** The sale report's fixed VAT rate and discount kind: the app always works with 15 % and a percentage. */
 export const VAT_PERCENT = 15;
@@ -202,9 +203,8 @@ interface TradeKind {
   owner: "sale_id" | "purchase_id";
   /** Where what is still due is followed: collections for sales, payments for purchases. */
   dues: "collections" | "payments";
-  /** The column of its number, the series the numbers follow and how a refusal names it. */
+  /** The column of its number and how a refusal names it. */
   number: "sale_no" | "purchase_no";
-  prefix: string;
   numberName: string;
   /** +1: the lines' quantities come into stock; -1: they leave it. */
   stock: 1 | -1;
@@ -216,7 +216,6 @@ const SALE: TradeKind = {
   owner: "sale_id",
   dues: "collections",
   number: "sale_no",
-  prefix: "INV-",
   numberName: "Invoice number",
   stock: -1,
 };
@@ -226,22 +225,13 @@ const PURCHASE: TradeKind = {
   owner: "purchase_id",
   dues: "payments",
   number: "purchase_no",
-  prefix: "PUR-",
   numberName: "Purchase number",
   stock: 1,
 };
 
 /** The next free invoice or purchase number of the shop. */
-function nextNumber(db: Db, kind: TradeKind, shop: number): string {
-  const used = db.prepare<[number], { no: string | null }>(`SELECT ${kind.number} AS no FROM ${kind.table} WHERE shop = ?`).all(shop);
-  return nextInSeries(
-    used.map((u) => u.no),
-    kind.prefix,
-  );
-}
-
-export const nextInvoiceNo = (db: Db, shop: number) => nextNumber(db, SALE, shop);
-export const nextPurchaseNo = (db: Db, shop: number) => nextNumber(db, PURCHASE, shop);
+export const nextInvoiceNo = (db: Db, shop: number) => nextInSeries(db, INVOICES, shop);
+export const nextPurchaseNo = (db: Db, shop: number) => nextInSeries(db, PURCHASE_NUMBERS, shop);
 
 interface Poster {
   shop: number;
@@ -395,6 +385,12 @@ export function applyAmount<Row extends LedgerRow, R>(
   })();
 }
 
+// Date texts start with their calendar day, so the dates of the days from `fromDay` to `toDay`
+// are the texts from `fromDay` up to (not including) the day after `toDay`: a range of the
+// (shop, date) indexes. Money sums add each record's amount in whole taka, as the lists show it,
+// in integer arithmetic.
+const taka = (column: string) => `COALESCE(SUM(CAST(ROUND(${column}) AS INTEGER)), 0)`;
+
 /** Money received against collections (or paid against payments) on `day`, in whole taka. */
 export function receiptsOfDay<Row extends LedgerRow, R>(
   db: Db,
@@ -402,23 +398,20 @@ export function receiptsOfDay<Row extends LedgerRow, R>(
   shop: number,
   day: string,
 ): number {
-  return (
-    db
-      .prepare<[number, string], { total: number | null }>(
-        `SELECT SUM(r.amount) AS total FROM ${ledger.receipts} r JOIN ${ledger.table} c ON c.id = r.${ledger.owner}
-          WHERE c.shop = ? AND substr(r.date, 1, 10) = ?`,
-      )
-      .get(shop, day)?.total ?? 0
-  );
+  // The day's receipts of every shop are few; the join keeps the shop's.
+  return db
+    .prepare<[string, string, number], { total: number }>(
+      `SELECT COALESCE(SUM(r.amount), 0) AS total FROM ${ledger.receipts} r CROSS JOIN ${ledger.table} c ON c.id = r.${ledger.owner}
+        WHERE r.date >= ? AND r.date < ? AND c.shop = ?`,
+    )
+    .get(day, nextDayText(day), shop)!.total;
 }
 
 /** Sales whose date falls on a calendar day from `fromDay` to `toDay`, both included, in date order. */
 export function salesBetween(db: Db, shop: number, fromDay: string, toDay: string) {
   return db
-    .prepare<[number, string, string], SaleRow>(
-      `${SALES} WHERE s.shop = ? AND substr(s.date, 1, 10) BETWEEN ? AND ? ORDER BY s.date, s.id`,
-    )
-    .all(shop, fromDay, toDay)
+    .prepare<[number, string, string], SaleRow>(`${SALES} WHERE s.shop = ? AND s.date >= ? AND s.date < ? ORDER BY s.date, s.id`)
+    .all(shop, fromDay, nextDayText(toDay))
     .map(saleRecord);
 }
 
@@ -426,20 +419,29 @@ export function salesBetween(db: Db, shop: number, fromDay: string, toDay: strin
 export function purchasesBetween(db: Db, shop: number, fromDay: string, toDay: string) {
   return db
     .prepare<[number, string, string], PurchaseRow>(
-      `SELECT * FROM purchases WHERE shop = ? AND substr(date, 1, 10) BETWEEN ? AND ? ORDER BY date, id`,
+      "SELECT * FROM purchases WHERE shop = ? AND date >= ? AND date < ? ORDER BY date, id",
     )
-    .all(shop, fromDay, toDay)
+    .all(shop, fromDay, nextDayText(toDay))
     .map(purchaseRecord);
+}
+
+/** What the sales or the purchases of `day` come to: payable and paid, in whole taka. */
+export function tradeOfDay(db: Db, table: "sales" | "purchases", shop: number, day: string) {
+  return db
+    .prepare<[number, string, string], { payable: number; paid: number }>(
+      `SELECT ${taka("payable")} AS payable, ${taka("paid")} AS paid FROM ${table} WHERE shop = ? AND date >= ? AND date < ?`,
+    )
+    .get(shop, day, nextDayText(day))!;
 }
 
 /** Gross profit of the lines sold on `day`: (price - cost) x quantity, in whole taka. */
 export function grossOfDay(db: Db, shop: number, day: string): number {
   const row = db
-    .prepare<[number, string], { gross: number | null }>(
+    .prepare<[number, string, string], { gross: number | null }>(
       `SELECT SUM((COALESCE(l.price, 0) - COALESCE(l.cost, 0)) * l.quantity) AS gross
-         FROM sale_lines l JOIN sales s ON s.id = l.sale_id
-        WHERE s.shop = ? AND substr(s.date, 1, 10) = ?`,
+         FROM sales s JOIN sale_lines l ON l.sale_id = s.id
+        WHERE s.shop = ? AND s.date >= ? AND s.date < ?`,
     )
-    .get(shop, day);
+    .get(shop, day, nextDayText(day));
   return roundTaka(row?.gross ?? 0);
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { EVERYONE, hashPassword, revokeTokensOf } from "../auth.ts";
 import { API, type Ctx, requireOwnShop, stampNow } from "../context.ts";
 import { businessName, setPasswordHash } from "../db/users.ts";
-import { bodyObject, requiredText } from "../http.ts";
+import { TEXT_LIMITS, bodyObject, requiredText } from "../http.ts";
 import { getByShop } from "./define.ts";
 
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -10,7 +10,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post(`${API}/changePassword`, { config: { roles: EVERYONE } }, async (req) => {
     const body = bodyObject(req.body);
     const auth = requireOwnShop(ctx, req, body.shop);
-    const hash = await hashPassword(requiredText(body, "password"));
+    const hash = await hashPassword(requiredText(body, "password", TEXT_LIMITS.password));
     setPasswordHash(ctx.db, auth.userId, hash, stampNow(ctx));
     revokeTokensOf(ctx.db, auth.userId);
     return [];

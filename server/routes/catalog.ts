@@ -8,13 +8,14 @@ import {
   insertProduct,
   nextProductCode,
   productById,
+  productCodeUsed,
   productRecord,
   productRowsOf,
-  productsOf,
+  productPages,
   stockRecord,
 } from "../db/catalog.ts";
 import { ownedRef } from "../db/owned.ts";
-import { bodyObject, choiceText, formAmount, invalid, parseNumber, refId, requiredText } from "../http.ts";
+import { TEXT_LIMITS, bodyObject, choiceText, conflict, formAmount, invalid, parseNumber, refId, requiredText } from "../http.ts";
 import { getByShop, getByShopOrToken, statusSwitch } from "./define.ts";
 
 export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -23,7 +24,7 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
   // Categories: the token names the shop (the save sends only a name).
   app.post(`${API}/category_store`, { config: { roles: EVERYONE } }, (req) => {
     const body = bodyObject(req.body);
-    return [insertCategory(db, caller(req).shop, requiredText(body, "name"), stampNow(ctx))];
+    return [insertCategory(db, caller(req).shop, requiredText(body, "name", TEXT_LIMITS.name), stampNow(ctx))];
   });
   getByShop(app, ctx, "category_index", EVERYONE, (shop) => categoriesOf(db, shop));
   statusSwitch(app, ctx, "category_status", EVERYONE, "categories", (id) => categoryById(db, id));
@@ -32,7 +33,7 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
   const productIndex = (shop: number) => ({
     code: nextProductCode(db, shop),
     category: categoriesOf(db, shop, { activeOnly: true }),
-    product: productsOf(db, shop),
+    product: productPages(db, shop),
   });
   getByShopOrToken(app, ctx, "product_index", EVERYONE, productIndex);
 
@@ -41,17 +42,21 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { shop } = requireOwnShop(ctx, req, body.shop);
     const categoryId = refId(body, "category");
     if (categoryId !== null) ownedRef(db, "categories", categoryId, shop);
-    const stock = requiredText(body, "stock");
+    const stock = requiredText(body, "stock", TEXT_LIMITS.amount);
     if (parseNumber(stock) === null) throw invalid("stock must be a number");
     const product = {
-      name: requiredText(body, "name"),
-      code: choiceText(body, "code"),
+      name: requiredText(body, "name", TEXT_LIMITS.name),
+      code: choiceText(body, "code", TEXT_LIMITS.number),
       categoryId,
-      unit: choiceText(body, "unit"),
+      unit: choiceText(body, "unit", TEXT_LIMITS.short),
       stock,
       price: formAmount(body, "price"),
       cost: formAmount(body, "cost"),
     };
+    // The form proposes the next free code; two saves of one proposal must not both keep it.
+    if (product.code !== null && productCodeUsed(db, shop, product.code)) {
+      throw conflict(`Product code ${product.code} is already used`);
+    }
     return [insertProduct(db, shop, product, stampNow(ctx))];
   });
 

@@ -1,31 +1,27 @@
 import type { FastifyInstance } from "fastify";
 import { ADMIN } from "../auth.ts";
 import type { Ctx } from "../context.ts";
-import { expensesOf } from "../db/expenses.ts";
-import { COLLECTIONS, PAYMENTS, grossOfDay, purchasesBetween, receiptsOfDay, salesBetween } from "../db/trade.ts";
+import { expensesOfDay } from "../db/expenses.ts";
+import { COLLECTIONS, PAYMENTS, grossOfDay, receiptsOfDay, tradeOfDay } from "../db/trade.ts";
 import { dayText } from "../time.ts";
 import { getByShop } from "./define.ts";
 
-const sum = (values: readonly (number | null)[]) => values.reduce<number>((total, v) => total + (v ?? 0), 0);
-
 export function dashboardRoutes(app: FastifyInstance, ctx: Ctx): void {
-  // Today's totals of the shop, in whole taka.
+  // Today's totals of the shop, in whole taka, each one sum over today's records.
   getByShop(app, ctx, "dashboard", ADMIN, (shop) => {
     const today = dayText(ctx.now());
-    const sales = salesBetween(ctx.db, shop, today, today);
-    const purchases = purchasesBetween(ctx.db, shop, today, today);
-    const expense = sum(expensesOf(ctx.db, shop).filter((e) => e.date.startsWith(today)).map((e) => e.amount));
+    const sales = tradeOfDay(ctx.db, "sales", shop, today);
+    const purchases = tradeOfDay(ctx.db, "purchases", shop, today);
+    const expense = expensesOfDay(ctx.db, shop, today);
     const collection = receiptsOfDay(ctx.db, COLLECTIONS, shop, today);
     const payment = receiptsOfDay(ctx.db, PAYMENTS, shop, today);
-    const cashIn = sum(sales.map((s) => s.paid)) + collection;
-    const cashOut = sum(purchases.map((p) => p.paid)) + payment + expense;
     return {
-      totalPurchase: sum(purchases.map((p) => p.payable)),
-      totalSale: sum(sales.map((s) => s.payable)),
+      totalPurchase: purchases.payable,
+      totalSale: sales.payable,
       totalExpense: expense,
       totalCollection: collection,
       todayPayment: payment,
-      cashInHand: cashIn - cashOut,
+      cashInHand: sales.paid + collection - (purchases.paid + payment + expense),
       gross: grossOfDay(ctx.db, shop, today),
     };
   });

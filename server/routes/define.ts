@@ -3,6 +3,7 @@ import type { Auth, Role } from "../auth.ts";
 import { API, type Ctx, caller, requireOwnShop, stampNow } from "../context.ts";
 import { type OwnedTable, type SwitchTable, flipStatus, ownedRow } from "../db/owned.ts";
 import { pathId } from "../http.ts";
+import { answer } from "../stream.ts";
 
 // The shapes of GET route that recur across the API, each defined once.
 
@@ -10,17 +11,17 @@ type Load = (shop: number, auth: Auth) => unknown;
 
 /** GET "<name>/" + shop key: the key must name the caller's shop (403 otherwise). */
 export function getByShop(app: FastifyInstance, ctx: Ctx, name: string, roles: readonly Role[], load: Load): void {
-  app.get<{ Params: { shop: string } }>(`${API}/${name}/:shop`, { config: { roles } }, (req) => {
+  app.get<{ Params: { shop: string } }>(`${API}/${name}/:shop`, { config: { roles } }, (req, reply) => {
     const auth = requireOwnShop(ctx, req, req.params.shop);
-    return load(auth.shop, auth);
+    return answer(reply, load(auth.shop, auth));
   });
 }
 
 /** GET "<name>" with no key, as some screens send it: the token names the shop. */
 export function getByToken(app: FastifyInstance, name: string, roles: readonly Role[], load: Load): void {
-  app.get(`${API}/${name}`, { config: { roles } }, (req) => {
+  app.get(`${API}/${name}`, { config: { roles } }, (req, reply) => {
     const auth = caller(req);
-    return load(auth.shop, auth);
+    return answer(reply, load(auth.shop, auth));
   });
 }
 

@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { ADMIN } from "../auth.ts";
 import { API, type Ctx, caller, requireOwnShop, stampNow } from "../context.ts";
 import { expenseTypesOf, expensesOf, insertExpense, insertExpenseType } from "../db/expenses.ts";
-import { bodyObject, choiceText, dateField, formAmount, optionalText, requiredText } from "../http.ts";
+import { TEXT_LIMITS, bodyObject, choiceText, dateField, formAmount, optionalText, requiredText } from "../http.ts";
 import { getByShopOrToken, getByToken } from "./define.ts";
 
 export function expenseRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -17,9 +17,9 @@ export function expenseRoutes(app: FastifyInstance, ctx: Ctx): void {
     const auth = requireOwnShop(ctx, req, body.shop);
     const expense = {
       date: dateField(body, "date"),
-      expenseType: choiceText(body, "expense_type"),
+      expenseType: choiceText(body, "expense_type", TEXT_LIMITS.name),
       amount: formAmount(body, "amount"),
-      details: optionalText(body, "details"),
+      details: optionalText(body, "details", TEXT_LIMITS.details),
     };
     return [insertExpense(db, auth.shop, auth.userId, expense, stampNow(ctx))];
   });
@@ -28,7 +28,7 @@ export function expenseRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post(`${API}/expense_type_store`, { config: { roles: ADMIN } }, (req) => {
     const body = bodyObject(req.body);
     const auth = caller(req);
-    return [insertExpenseType(db, auth.shop, auth.userId, requiredText(body, "name"), stampNow(ctx))];
+    return [insertExpenseType(db, auth.shop, auth.userId, requiredText(body, "name", TEXT_LIMITS.name), stampNow(ctx))];
   });
   getByToken(app, "expense_type", ADMIN, (shop) => expenseTypesOf(db, shop));
 }

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from "fastify";
 import { EVERYONE, MANAGERS } from "../auth.ts";
 import { API, type Ctx, requireOwnShop, stampNow } from "../context.ts";
-import { productsOf } from "../db/catalog.ts";
+import { productPages } from "../db/catalog.ts";
 import { type ContactRow, contactRecord, contactsOf } from "../db/contacts.ts";
 import { nextPurchaseNo, postPurchase, purchasesBetween } from "../db/trade.ts";
-import { bodyObject, choiceText } from "../http.ts";
+import { TEXT_LIMITS, bodyObject, choiceText } from "../http.ts";
 import { getByShopOrToken, getRecord } from "./define.ts";
 import { postedTrade } from "./posting.ts";
 import { type ReportQuery, reportRange } from "./reports.ts";
@@ -14,7 +14,7 @@ export function purchaseRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   const purchaseIndex = (shop: number) => ({
     purchaseNo: nextPurchaseNo(db, shop),
-    product: productsOf(db, shop, { activeOnly: true }),
+    product: productPages(db, shop, { activeOnly: true }),
     supplier: contactsOf(db, "suppliers", shop, { activeOnly: true }),
   });
   // The purchase list sends the shop key; the purchase checkout sends none (the token names the shop).
@@ -26,9 +26,9 @@ export function purchaseRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = bodyObject(req.body);
     const auth = requireOwnShop(ctx, req, body.shop);
     const purchase = {
-      purchaseNo: choiceText(body, "purchase_no"),
-      supplier: choiceText(body, "supplier"),
-      ...postedTrade(ctx, body, auth.shop),
+      purchaseNo: choiceText(body, "purchase_no", TEXT_LIMITS.number),
+      supplier: choiceText(body, "supplier", TEXT_LIMITS.name),
+      ...postedTrade(ctx, body, auth.shop, "cost"),
     };
     return [postPurchase(db, auth, purchase, stampNow(ctx))];
   });

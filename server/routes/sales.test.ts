@@ -48,7 +48,7 @@ function saleBody(overrides: Record<string, unknown> = {}) {
   return {
     shop: String(seller.id),
     totalQty: "3",
-    subTotal: "150.0",
+    subTotal: "140.0",
     sale_no: invoiceNo,
     customer: "Salma Begum",
     date: todayAt(9, 30).replace(".000", ".250123"),
@@ -57,10 +57,10 @@ function saleBody(overrides: Record<string, unknown> = {}) {
     return: "0",
     discount: "",
     dCharge: "",
-    vatAmount: "22.5",
-    payable: "172.5",
-    paid: "100",
-    due: "72.5",
+    vatAmount: "21.0",
+    payable: "161.0",
+    paid: "100.5",
+    due: "60.5",
     products: [line(tea, 1), line(chips, 2)],
     ...overrides,
   };
@@ -79,11 +79,11 @@ describe("posting a sale", () => {
         sale_no: invoiceNo,
         customer: "Salma Begum",
         delivery: null,
-        subTotal: 150,
-        vatAmount: 23,
-        payable: 173,
-        paid: 100,
-        due: 73,
+        subTotal: 140,
+        vatAmount: 21,
+        payable: 161,
+        paid: 101,
+        due: 61,
         vat: 15,
         d_type: "percent",
         discount: 0,
@@ -104,9 +104,9 @@ describe("posting a sale", () => {
     };
     expect(collections.collection.find((c) => c.invoice === invoiceNo)).toMatchObject({
       customer: "Salma Begum",
-      paid: 100,
-      due: 73,
-      amount: 100,
+      paid: 101,
+      due: 61,
+      amount: 101,
     });
 
     const report = await admin.api.get(`/TolvanePos/api/sale_date_wise?${todayRange()}&shop=${admin.id}`);
@@ -145,7 +145,7 @@ describe("posting a sale", () => {
     const before = count("collections");
     const res = await seller.api.postJson(
       "/TolvanePos/api/sale",
-      saleBody({ paid: "172.5", due: "0", delivery: String(delivery.id), discount: "10", dCharge: "20" }),
+      saleBody({ paid: "161.0", due: "0", delivery: String(delivery.id), discount: "10", dCharge: "20" }),
     );
     expect(res.json).toEqual([expect.objectContaining({ due: 0, delivery: delivery.name, discount: 10, dCharge: 20 })]);
     expect(count("collections")).toBe(before);

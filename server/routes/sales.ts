@@ -1,14 +1,14 @@
 import type { FastifyInstance } from "fastify";
 import { EVERYONE, MANAGERS } from "../auth.ts";
 import { API, type Ctx, requireOwnShop, stampNow } from "../context.ts";
-import { categoriesOf, productsOf } from "../db/catalog.ts";
+import { categoriesOf, productPages } from "../db/catalog.ts";
 import { type ContactRow, contactRecord, contactsOf } from "../db/contacts.ts";
 import { ownedRef } from "../db/owned.ts";
 import { nextInvoiceNo, postSale, salesBetween } from "../db/trade.ts";
 import { businessName, employeeRecord, employeesOf } from "../db/users.ts";
-import { bodyObject, choiceText, postedAmount, refId } from "../http.ts";
+import { TEXT_LIMITS, bodyObject, choiceText, refId } from "../http.ts";
 import { getByShop, getRecord } from "./define.ts";
-import { postedTrade } from "./posting.ts";
+import { nonNegativeAmount, postedTrade } from "./posting.ts";
 import { type ReportQuery, reportRange } from "./reports.ts";
 
 export function salesRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -17,7 +17,7 @@ export function salesRoutes(app: FastifyInstance, ctx: Ctx): void {
   // The sales product list and the checkout: what can be sold, to whom, delivered by whom.
   getByShop(app, ctx, "sale_index", EVERYONE, (shop) => ({
     invoiceNo: nextInvoiceNo(db, shop),
-    product: productsOf(db, shop, { activeOnly: true }),
+    product: productPages(db, shop, { activeOnly: true }),
     delivery: contactsOf(db, "delivery_men", shop, { activeOnly: true }),
     customer: contactsOf(db, "customers", shop, { activeOnly: true }),
   }));
@@ -39,12 +39,12 @@ export function salesRoutes(app: FastifyInstance, ctx: Ctx): void {
     const deliveryId = refId(body, "delivery");
     if (deliveryId !== null) ownedRef(db, "delivery_men", deliveryId, auth.shop);
     const sale = {
-      saleNo: choiceText(body, "sale_no"),
-      customer: choiceText(body, "customer"),
+      saleNo: choiceText(body, "sale_no", TEXT_LIMITS.number),
+      customer: choiceText(body, "customer", TEXT_LIMITS.name),
       deliveryId,
-      dCharge: postedAmount(body, "dCharge"),
-      vatAmount: postedAmount(body, "vatAmount"),
-      ...postedTrade(ctx, body, auth.shop),
+      dCharge: nonNegativeAmount(body, "dCharge"),
+      vatAmount: nonNegativeAmount(body, "vatAmount"),
+      ...postedTrade(ctx, body, auth.shop, "price"),
     };
     return [postSale(db, auth, sale, stampNow(ctx))];
   });

@@ -2,10 +2,13 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { EVERYONE } from "../auth.ts";
 import { API, type Ctx, caller, requireOwnShop, stampNow } from "../context.ts";
 import { insertTicket } from "../db/tickets.ts";
-import { type Body, HttpError, badRequest, bodyObject, choiceText, invalid, optionalText, requiredText } from "../http.ts";
+import { type Body, HttpError, TEXT_LIMITS, badRequest, bodyObject, choiceText, invalid, optionalText, requiredText } from "../http.ts";
 import { imageExtension, removeUpload, storeUpload } from "../uploads.ts";
 
 const tooLarge = (message: string) => new HttpError(413, message);
+
+/** A text field of a multipart ticket in bytes: the longest message in any script, with room. */
+const FIELD_BYTES = 4 * TEXT_LIMITS.message;
 
 /** The text fields and the optional "attachment" file of a multipart ticket. */
 async function readMultipart(req: FastifyRequest, maxBytes: number): Promise<{ fields: Body; file: Buffer | null }> {
@@ -13,7 +16,7 @@ async function readMultipart(req: FastifyRequest, maxBytes: number): Promise<{ f
   let file: Buffer | null = null;
   let stray = false;
   try {
-    const parts = req.parts({ limits: { fileSize: maxBytes, files: 1, fields: 20, fieldSize: 64 * 1024 } });
+    const parts = req.parts({ limits: { fileSize: maxBytes, files: 1, fields: 20, fieldSize: FIELD_BYTES, parts: 21 } });
     for await (const part of parts) {
       if (part.type === "file") {
         if (part.fieldname === "attachment") {
@@ -25,6 +28,8 @@ async function readMultipart(req: FastifyRequest, maxBytes: number): Promise<{ f
       } else {
         if (part.valueTruncated) throw tooLarge(`${part.fieldname} is too long`);
         // Browsers send text fields of a multipart form with CRLF line breaks; the typed text has LF.
+        // Bytes that are not UTF-8 reach here as U+FFFD: refused rather than stored broken.
+        if (typeof part.value === "string" && part.value.includes("\uFFFD")) throw badRequest("The request body must be UTF-8 text");
         if (typeof part.value === "string") fields[part.fieldname] = part.value.replace(/\r\n/g, "\n");
       }
     }
@@ -57,13 +62,13 @@ export function ticketRoutes(app: FastifyInstance, ctx: Ctx): void {
       : { fields: bodyObject(req.body), file: null };
     if (fields.shop !== undefined) requireOwnShop(ctx, req, fields.shop);
     const ticket = {
-      bName: optionalText(fields, "b_name"),
-      name: optionalText(fields, "name"),
-      mobile: optionalText(fields, "mobile"),
+      bName: optionalText(fields, "b_name", TEXT_LIMITS.name),
+      name: optionalText(fields, "name", TEXT_LIMITS.name),
+      mobile: optionalText(fields, "mobile", TEXT_LIMITS.mobile),
       department: code(fields, "department", 4),
       priority: code(fields, "priority", 3),
-      subject: requiredText(fields, "subject"),
-      message: requiredText(fields, "message"),
+      subject: requiredText(fields, "subject", TEXT_LIMITS.subject),
+      message: requiredText(fields, "message", TEXT_LIMITS.message),
       attachment: null as string | null,
     };
     if (file !== null) {

@@ -167,11 +167,15 @@ describe("LoginUi sign-in", () => {
 });
 
 describe("LoginUi refusals", () => {
-  it("401 with a message: the server's text in the message bar, fields kept, dialog closed", async () => {
+  it.each([
+    [401, "Invalid mobile or password"],
+    // The back end's sign-in throttle.
+    [429, "Too many sign-in attempts. Please try again in 15 minutes."],
+  ])("%i with a message: the server's text in the message bar, fields kept, dialog closed", async (status, message) => {
     const debug = vi.spyOn(console, "debug");
-    reply = () => HttpResponse.json({ message: "Invalid mobile or password" }, { status: 401 });
+    reply = () => HttpResponse.json({ message }, { status, headers: { "retry-after": "900" } });
     await signIn("01711111111", "wrong");
-    expect(await screen.findByText("Invalid mobile or password")).toBeInTheDocument();
+    expect(await screen.findByText(message)).toBeInTheDocument();
     await busyGone();
     expect(nav.names()).toEqual([LOG_IN_UI]);
     expect(screen.getByLabelText("Phone")).toHaveValue("01711111111");

@@ -1,0 +1,72 @@
+import { randomBytes } from "node:crypto";
+import { readFileSync } from "node:fs";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { join } from "node:path";
+import helmet from "@fastify/helmet";
+import type { FastifyInstance } from "fastify";
+
+/** The placeholder the built index.html carries wherever a nonce belongs. */
+export const NONCE_PLACEHOLDER = "__CSP_NONCE__";
+
+type Response = ServerResponse & { cspNonce?: string };
+
+/**
+ * The origin a frame may load: the tutorial page's (the same setting the app is built with), when
+ * it is an https address or plain http on this machine; null otherwise.
+ */
+export function frameOrigin(tutorialUrl: string | undefined): string | null {
+  const text = (tutorialUrl ?? "").trim();
+  if (text === "") return null;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  const local = ["localhost", "127.0.0.1", "[::1]"].includes(url.hostname);
+  return url.protocol === "https:" || (url.protocol === "http:" && local) ? url.origin : null;
+}
+
+/**
+ * The standard security headers on every answer: a Content-Security-Policy that lets the page
+ * run only its own scripts and styles and the ones carrying this answer's nonce, nosniff, no
+ * referrer, no framing of the app.
+ */
+export async function securityHeaders(app: FastifyInstance, options: { tutorialUrl?: string }): Promise<void> {
+  app.addHook("onRequest", (_req, reply, done) => {
+    (reply.raw as Response).cspNonce = randomBytes(16).toString("base64");
+    done();
+  });
+  const nonce = (_req: IncomingMessage, res: ServerResponse) => `'nonce-${(res as Response).cspNonce}'`;
+  const frame = frameOrigin(options.tutorialUrl);
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'", nonce],
+        styleSrc: ["'self'", nonce],
+        imgSrc: ["'self'", "data:", "blob:"],
+        fontSrc: ["'self'"],
+        connectSrc: ["'self'"],
+        frameSrc: [frame ?? "'none'"],
+        frameAncestors: ["'none'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+      },
+    },
+    referrerPolicy: { policy: "no-referrer" },
+  });
+}
+
+/** "/" and "/index.html": the built page, read once, with this answer's nonce in every placeholder. */
+export function indexPage(app: FastifyInstance, distDir: string): void {
+  const page = readFileSync(join(distDir, "index.html"), "utf8");
+  for (const url of ["/", "/index.html"]) {
+    app.get(url, { config: { public: true } }, (_req, reply) => {
+      const nonce = (reply.raw as Response).cspNonce!;
+      return reply.type("text/html; charset=utf-8").header("cache-control", "no-cache").send(page.replaceAll(NONCE_PLACEHOLDER, nonce));
+    });
+  }
+}

@@ -1,0 +1,48 @@
+import { Readable } from "node:stream";
+import { setImmediate as nextTurn } from "node:timers/promises";
+import type { FastifyReply } from "fastify";
+import { JSON_TYPE } from "./http.ts";
+
+/** A long list read a page at a time (a generator of pages; a plain array is no Pages). */
+export type Pages = Iterable<readonly unknown[]>;
+
+const isPages = (value: unknown): value is Pages =>
+  value !== null && typeof value === "object" && Symbol.iterator in value && !Array.isArray(value);
+
+/**
+ * The JSON text of an object whose members may be long lists read in pages, written page by
+ * page: between two pages other requests get the thread, so one long list never holds it for
+ * more than a page's worth. Keys keep their order; the text is what JSON.stringify would give.
+ */
+export function jsonStream(value: Readonly<Record<string, unknown>>): Readable {
+  async function* chunks() {
+    let first = true;
+    yield "{";
+    for (const [key, member] of Object.entries(value)) {
+      yield `${first ? "" : ","}${JSON.stringify(key)}:`;
+      first = false;
+      if (!isPages(member)) {
+        yield JSON.stringify(member);
+        continue;
+      }
+      yield "[";
+      let none = true;
+      for (const page of member) {
+        if (page.length === 0) continue;
+        const text = page.map((item) => JSON.stringify(item)).join(",");
+        yield none ? text : `,${text}`;
+        none = false;
+        await nextTurn();
+      }
+      yield "]";
+    }
+    yield "}";
+  }
+  return Readable.from(chunks(), { objectMode: false });
+}
+
+/** A route's answer: written page by page when a member is a list in pages, else as it is. */
+export function answer(reply: FastifyReply, value: unknown): unknown {
+  if (value === null || typeof value !== "object" || Array.isArray(value) || !Object.values(value).some(isPages)) return value;
+  return reply.type(JSON_TYPE).send(jsonStream(value as Record<string, unknown>));
+}
