@@ -1,8 +1,8 @@
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { textForm } from "../../core/json";
 import { debugLog } from "../../core/log";
 import { nav } from "../../core/navigation/navigator";
-import type { PurchesViewModel } from "../../models";
+import type { PurchaseProduct, PurchesViewModel } from "../../models";
 import {
   add_Purchase,
   get_Mobile_number,
@@ -32,8 +32,13 @@ import { useLoad } from "./sales_load";
 export const PURCHASE_LOAD_FAILED = "Could not load the purchase details";
 export const PURCHASE_DONE = "Successfully Create Purchase";
 
+const qntyOf = (l: PurchaseProduct) => l.qnty;
+const costOf = (l: PurchaseProduct) => l.cost;
+
 function PurchaseForm({ model }: { model: PurchesViewModel }) {
   const { lines, Total_Qty } = usePurchaseCart();
+  const rows = useMemo(() => checkoutRows(lines, qntyOf, costOf), [lines]);
+  const subtotalText = useMemo(() => purchaseSubtotalText(lines), [lines]);
   const [supplierName, setSupplierName] = useState<string | null>(null);
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const [paymentType, setPaymentType] = useState<string | null>(null);
@@ -96,15 +101,11 @@ function PurchaseForm({ model }: { model: PurchesViewModel }) {
 
   return (
     <CheckoutBody
-      rows={checkoutRows(
-        lines,
-        (l) => l.qnty,
-        (l) => l.cost,
-      )}
+      rows={rows}
       totals={{
         caption: "Name",
         quantity: String(Total_Qty),
-        subtotal: purchaseSubtotalText(lines),
+        subtotal: subtotalText,
       }}
       invoiceNo={textForm(model.purchaseNo)}
       left={left}

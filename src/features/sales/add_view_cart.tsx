@@ -1,8 +1,8 @@
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { amountText, textForm, type Whole } from "../../core/json";
 import { debugLog } from "../../core/log";
 import { nav } from "../../core/navigation/navigator";
-import type { CommonData, SaleDeliveryModel } from "../../models";
+import type { CommonData, SaleDeliveryModel, SalesProduct } from "../../models";
 import { add_Sales } from "./add_sales";
 import {
   get_CudtomerMobile_data,
@@ -32,6 +32,9 @@ interface Chosen {
   name: string | null;
 }
 
+const quantityOf = (l: SalesProduct) => l.qty;
+const priceOf = (l: SalesProduct) => l.price;
+
 function SalesForm({
   commonData,
   saleDeliveryModel,
@@ -40,6 +43,7 @@ function SalesForm({
   saleDeliveryModel: SaleDeliveryModel;
 }) {
   const { lines, Total_Qty, total } = useSalesCart();
+  const rows = useMemo(() => checkoutRows(lines, quantityOf, priceOf), [lines]);
   const [fields, setFields] = useState<Required<CheckoutFields>>({
     discount: "",
     deliveryCharge: "",
@@ -143,11 +147,7 @@ function SalesForm({
 
   return (
     <CheckoutBody
-      rows={checkoutRows(
-        lines,
-        (l) => l.qty,
-        (l) => l.price,
-      )}
+      rows={rows}
       totals={{
         caption: "Total quantity",
         quantity: String(Total_Qty),
