@@ -1,6 +1,7 @@
 // Opening the sales cart screen and the sales checkout in jsdom, with 50 and 200 cart lines and a
 // catalogue of 1,000 and 20,000 products in the "sale_index" answer the checkout loads; then one "+"
-// on the cart and one key typed into the checkout's paid field. Production logging (off). Run by
+// on the cart and one key typed into the checkout's paid field, and the heap the open checkout
+// holds. Production logging (off). Run by
 // bench/cart_checkout.suite.ts, which prints the table.
 import { act, fireEvent, waitFor, within } from "@testing-library/react";
 import { writeFileSync } from "node:fs";
@@ -56,6 +57,12 @@ async function timed(f: () => unknown | Promise<unknown>): Promise<number> {
 
 const results: Record<string, number> = {};
 
+/** The heap in use after a full collection, in MB. */
+function heapMb(): number {
+  (globalThis as unknown as { gc: () => void }).gc();
+  return process.memoryUsage().heapUsed / 1e6;
+}
+
 for (const lines of [50, 200]) {
   for (const products of [1_000, 20_000]) {
     it(`${lines} lines, ${products} products`, async () => {
@@ -71,10 +78,12 @@ for (const lines of [50, 200]) {
       const plus: number[] = [];
       const checkout: number[] = [];
       const typing: number[] = [];
+      const held: number[] = [];
       for (let r = 0; r < ROUNDS; r++) {
         cart.push(await timed(() => act(() => nav.pushNamed(ADD_CART))));
         const more = page(ADD_CART).getAllByRole("button", { name: /^More / })[0];
         plus.push(await timed(() => act(() => fireEvent.click(more))));
+        const before = heapMb();
         checkout.push(
           await timed(async () => {
             act(() => nav.pushNamed(ADD_VIEW_CART));
@@ -84,6 +93,7 @@ for (const lines of [50, 200]) {
             });
           }),
         );
+        held.push(heapMb() - before);
         const paid = page(ADD_VIEW_CART).getByRole("textbox", { name: "Enter Amount" });
         typing.push(await timed(() => act(() => fireEvent.change(paid, { target: { value: `${r + 1}` } }))));
         act(() => nav.pop());
@@ -94,6 +104,7 @@ for (const lines of [50, 200]) {
       results[`${at}|"+" on the cart`] = median(plus);
       results[`${at}|open checkout`] = median(checkout);
       results[`${at}|type into paid`] = median(typing);
+      results[`${at}|heap held by the checkout (MB)`] = median(held);
       if (process.env.MEASURE_OUT) writeFileSync(process.env.MEASURE_OUT, JSON.stringify(results));
     }, 600_000);
   }

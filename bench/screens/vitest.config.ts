@@ -11,5 +11,7 @@ export default defineConfig({
     environment: "jsdom",
     setupFiles: ["src/test/setup.ts"],
     fileParallelism: false,
+    // The heap held by an open screen is measured after a full collection.
+    execArgv: ["--expose-gc"],
   },
 });

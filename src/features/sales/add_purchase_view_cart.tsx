@@ -2,7 +2,7 @@ import { useMemo, useState } from "react";
 import { textForm } from "../../core/json";
 import { debugLog } from "../../core/log";
 import { nav } from "../../core/navigation/navigator";
-import type { PurchaseProduct, PurchesViewModel } from "../../models";
+import type { PurchaseProduct } from "../../models";
 import {
   add_Purchase,
   get_Mobile_number,
@@ -10,6 +10,7 @@ import {
   purchaseAmounts,
   purchaseSubtotalText,
   type PurchaseFields,
+  type PurchaseShown,
 } from "./add_purchase_view_cart_requests";
 import { usePurchaseCart } from "./carts";
 import { amountText, shownAmount } from "./checkout_amounts";
@@ -35,7 +36,7 @@ export const PURCHASE_DONE = "Successfully Create Purchase";
 const qntyOf = (l: PurchaseProduct) => l.qnty;
 const costOf = (l: PurchaseProduct) => l.cost;
 
-function PurchaseForm({ model }: { model: PurchesViewModel }) {
+function PurchaseForm({ model }: { model: PurchaseShown }) {
   const { lines, Total_Qty } = usePurchaseCart();
   const rows = useMemo(() => checkoutRows(lines, qntyOf, costOf), [lines]);
   const subtotalText = useMemo(() => purchaseSubtotalText(lines), [lines]);

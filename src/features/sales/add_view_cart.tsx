@@ -2,12 +2,13 @@ import { useMemo, useState } from "react";
 import { amountText, textForm, type Whole } from "../../core/json";
 import { debugLog } from "../../core/log";
 import { nav } from "../../core/navigation/navigator";
-import type { CommonData, SaleDeliveryModel, SalesProduct } from "../../models";
+import type { CommonData, SalesProduct } from "../../models";
 import { add_Sales } from "./add_sales";
 import {
   get_CudtomerMobile_data,
   get_customer_data,
   get_SalesDeliveryView_data,
+  type SaleDeliveryShown,
 } from "./add_view_cart_requests";
 import { useSalesCart } from "./carts";
 import { checkoutAmounts, shownAmount, type CheckoutFields } from "./checkout_amounts";
@@ -40,7 +41,7 @@ function SalesForm({
   saleDeliveryModel,
 }: {
   commonData: CommonData;
-  saleDeliveryModel: SaleDeliveryModel;
+  saleDeliveryModel: SaleDeliveryShown;
 }) {
   const { lines, Total_Qty, total } = useSalesCart();
   const rows = useMemo(() => checkoutRows(lines, quantityOf, priceOf), [lines]);
