@@ -11,8 +11,17 @@ export async function run(): Promise<void> {
   const out = join(mkdtempSync(join(tmpdir(), "cart-bench-")), "figures.json");
   execFileSync(
     process.execPath,
-    [join(root, "node_modules/vitest/vitest.mjs"), "run", "--config", "bench/screens/vitest.config.ts"],
-    { cwd: root, env: { ...process.env, MEASURE_OUT: out }, stdio: ["ignore", "ignore", "inherit"] },
+    [
+      join(root, "node_modules/vitest/vitest.mjs"),
+      "run",
+      "--config",
+      "bench/screens/vitest.config.ts",
+    ],
+    {
+      cwd: root,
+      env: { ...process.env, MEASURE_OUT: out },
+      stdio: ["ignore", "ignore", "inherit"],
+    },
   );
   const figures = JSON.parse(readFileSync(out, "utf8")) as Record<string, number>;
   const rows = new Map<string, Map<string, number>>();
@@ -25,7 +34,9 @@ export async function run(): Promise<void> {
   console.log(`  | | ${columns.join(" | ")} |`);
   console.log(`  |---|${columns.map(() => "---|").join("")}`);
   for (const [at, row] of rows) {
-    console.log(`  | ${at} | ${columns.map((c) => (row.get(c) ?? Number.NaN).toFixed(1)).join(" | ")} |`);
+    console.log(
+      `  | ${at} | ${columns.map((c) => (row.get(c) ?? Number.NaN).toFixed(1)).join(" | ")} |`,
+    );
   }
   await Promise.resolve();
 }

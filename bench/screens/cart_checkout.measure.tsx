@@ -49,7 +49,7 @@ function page(route: string) {
   return within(el);
 }
 
-async function timed(f: () => unknown | Promise<unknown>): Promise<number> {
+async function timed(f: () => unknown): Promise<number> {
   const t0 = performance.now();
   await f();
   return performance.now() - t0;
@@ -70,23 +70,43 @@ for (const lines of [50, 200]) {
       vi.stubEnv("MODE", "production");
       serveCatalogue(products);
       await fillCart(
-        ...Array.from({ length: lines }, (_, i) => ({ id: i + 1, price: 100 + i, qty: 1 + (i % 3) })),
+        ...Array.from({ length: lines }, (_, i) => ({
+          id: i + 1,
+          price: 100 + i,
+          qty: 1 + (i % 3),
+        })),
       );
       openPage(ADD_CART);
-      act(() => nav.pop());
+      act(() => {
+        nav.pop();
+      });
       const cart: number[] = [];
       const plus: number[] = [];
       const checkout: number[] = [];
       const typing: number[] = [];
       const held: number[] = [];
       for (let r = 0; r < ROUNDS; r++) {
-        cart.push(await timed(() => act(() => nav.pushNamed(ADD_CART))));
+        cart.push(
+          await timed(() =>
+            act(() => {
+              nav.pushNamed(ADD_CART);
+            }),
+          ),
+        );
         const more = page(ADD_CART).getAllByRole("button", { name: /^More / })[0];
-        plus.push(await timed(() => act(() => fireEvent.click(more))));
+        plus.push(
+          await timed(() =>
+            act(() => {
+              fireEvent.click(more);
+            }),
+          ),
+        );
         const before = heapMb();
         checkout.push(
           await timed(async () => {
-            act(() => nav.pushNamed(ADD_VIEW_CART));
+            act(() => {
+              nav.pushNamed(ADD_VIEW_CART);
+            });
             await waitFor(() => page(ADD_VIEW_CART).getByText(/Invoice Number: INV-0001/), {
               interval: 1,
               timeout: 60_000,
@@ -95,9 +115,19 @@ for (const lines of [50, 200]) {
         );
         held.push(heapMb() - before);
         const paid = page(ADD_VIEW_CART).getByRole("textbox", { name: "Enter Amount" });
-        typing.push(await timed(() => act(() => fireEvent.change(paid, { target: { value: `${r + 1}` } }))));
-        act(() => nav.pop());
-        act(() => nav.pop());
+        typing.push(
+          await timed(() =>
+            act(() => {
+              fireEvent.change(paid, { target: { value: `${r + 1}` } });
+            }),
+          ),
+        );
+        act(() => {
+          nav.pop();
+        });
+        act(() => {
+          nav.pop();
+        });
       }
       const at = `${lines} lines, ${products} products`;
       results[`${at}|open cart`] = median(cart);
