@@ -14,22 +14,33 @@ const { SalesViewModel } = await import("../src/models");
 const PRODUCTS = 20_000;
 const text = catalogueAnswerText(PRODUCTS);
 const reviver = sourceTextReviver();
+// The same answer with one decimal amount near its end: the app's decoder hands it to lossless-json.
+const withDecimal = text.replace(
+  /"customer":\[(.*)"balance":(\d+)/s,
+  '"customer":[$1"balance":$2.5',
+);
 
-function decodeWith(kind: "lossless" | "native") {
+function decodeWith(kind: "lossless" | "native", answer = text) {
   return () => {
     setJsonDecoder(kind);
-    return parseJson(text);
+    return parseJson(answer);
   };
 }
 
 setJsonDecoder("native");
 const decoded = parseJson(text);
+if (withDecimal === text) throw new Error("no decimal was put into the answer");
 const name = (what: string) =>
   `${PRODUCTS}-product answer (${(text.length / 1e6).toFixed(1)} MB), ${what}`;
 
 export const benches: Bench[] = [
   { name: name("lossless-json alone"), run: decodeWith("lossless"), runs: 3 },
   { name: name("JSON.parse where exact (the app's)"), run: decodeWith("native"), runs: 3 },
+  {
+    name: name("one decimal in it, the app's (to lossless-json)"),
+    run: decodeWith("native", withDecimal),
+    runs: 3,
+  },
   {
     name: name("JSON.parse, source-text reviver"),
     run: (): unknown => JSON.parse(text, reviver),

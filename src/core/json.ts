@@ -89,7 +89,7 @@ function closingQuote(text: string, open: number): number {
 }
 
 /**
- * True when JSON.parse reads every number of this (valid) JSON text exactly as the rules want:
+ * True when JSON.parse reads every number of this JSON text exactly as the rules want:
  * each one whole, without a fraction or an exponent, of at most 15 digits, and not "-0". Outside
  * strings a "." belongs to a fraction and an "e" after a digit to an exponent.
  */
@@ -115,9 +115,9 @@ function onlyPlainWholeNumbers(text: string): boolean {
 
 // JSON.parse at native speed when its numbers are exact (answers of whole amounts, the common
 // case); lossless-json for a text that holds a decimal or a number beyond 15 digits.
+// (For a text that is not JSON the scan's verdict does not matter: either reader refuses it.)
 function parseNative(text: string): JsonValue {
-  const value = JSON.parse(text) as JsonValue;
-  return onlyPlainWholeNumbers(text) ? value : parseLossless(text);
+  return onlyPlainWholeNumbers(text) ? (JSON.parse(text) as JsonValue) : parseLossless(text);
 }
 
 export type JsonDecoder = "native" | "lossless";
