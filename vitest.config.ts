@@ -18,6 +18,16 @@ export default defineConfig({
         },
       },
       {
+        // The models' reading rules once more, every answer decoded by lossless-json alone.
+        extends: true,
+        test: {
+          name: "lossless-json",
+          include: ["src/models/**/*.test.ts", "src/core/json.test.ts", "src/core/http.test.ts"],
+          environment: "node",
+          setupFiles: ["src/test/lossless_json.ts"],
+        },
+      },
+      {
         extends: true,
         test: {
           name: "server",

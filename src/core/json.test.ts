@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import {
   Decimal,
@@ -5,9 +6,13 @@ import {
   dateText,
   isJsonObject,
   isWhole,
+  jsonDecoder,
   parseJson,
+  setJsonDecoder,
   stringifyJson,
   textForm,
+  type JsonDecoder,
+  type JsonValue,
 } from "./json";
 
 describe("parseJson", () => {
@@ -61,6 +66,75 @@ describe("parseJson", () => {
       expect(() => parseJson(text)).toThrow(SyntaxError);
     },
   );
+});
+
+describe("the two decoders", () => {
+  const decodedBy = (kind: JsonDecoder, text: string): JsonValue => {
+    const before = jsonDecoder();
+    setJsonDecoder(kind);
+    try {
+      return parseJson(text);
+    } finally {
+      setJsonDecoder(before);
+    }
+  };
+
+  it.each([
+    ['{"price": 120, "at": "10:15:30.5", "note": "1e5 \\" 2.5", "ok": true, "no": false}', "whole"],
+    ['{"price": 120.0}', "decimal"],
+    ["[1, 2.5]", "decimal"],
+    ["[1e2]", "decimal"],
+    ["[7E-1]", "decimal"],
+    ["[-0]", "zero"],
+    ["[999999999999999]", "whole"],
+    ["[9007199254740993]", "bigint"],
+    ['{"text": "a \\"quoted\\" 9.5 e", "n": 3}', "whole"],
+    ['["ends in a backslash \\\\", 2.5, "x"]', "decimal"],
+  ])("read %s alike (%s)", (text, kind) => {
+    const native = decodedBy("native", text);
+    expect(native).toEqual(decodedBy("lossless", text));
+    expect(stringifyJson(native)).toBe(stringifyJson(decodedBy("lossless", text)));
+    const leaves = (v: unknown): unknown[] =>
+      typeof v === "object" && v !== null && !(v instanceof Decimal)
+        ? Object.values(v).flatMap(leaves)
+        : [v];
+    const found = leaves(native);
+    if (kind === "decimal") expect(found.some((v) => v instanceof Decimal)).toBe(true);
+    if (kind === "bigint") expect(found).toContain(9007199254740993n);
+    if (kind === "zero") expect(Object.is(found[0], 0)).toBe(true);
+    if (kind === "whole") expect(found.some((v) => v instanceof Decimal)).toBe(false);
+  });
+
+  const numberText = fc.oneof(
+    fc.bigInt({ min: -(10n ** 30n), max: 10n ** 30n }).map(String),
+    fc.integer().map((n) => `${n}.0`),
+    fc.double({ noNaN: true, noDefaultInfinity: true }).map(String),
+    fc.constantFrom("-0", "-0.0", "1e2", "1.5E-3", "2.50", "9.99e999", "9007199254740993"),
+  );
+  const leafText = fc.oneof(numberText, fc.json({ maxDepth: 1 }));
+  const docText = fc
+    .array(fc.tuple(fc.string({ maxLength: 6 }), leafText), { maxLength: 6 })
+    .map((pairs) => {
+      const members = pairs.map(([k, v]) => `${JSON.stringify(k)}:${v}`);
+      const list = pairs.map(([, v]) => v);
+      return `{${[...members, `"list":[${list.join(",")}]`].join(",")}}`;
+    });
+
+  it("give the same values and the same text back for any answer", () => {
+    fc.assert(
+      fc.property(docText, (text) => {
+        const native = decodedBy("native", text);
+        expect(native).toEqual(decodedBy("lossless", text));
+        expect(stringifyJson(native)).toBe(stringifyJson(decodedBy("lossless", text)));
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it.each(["", "[1,]", "01", "NaN", "{'a': 1}", "[1.]", "[.5]"])("both refuse %j", (text) => {
+    expect(() => decodedBy("native", text)).toThrow(SyntaxError);
+    expect(() => decodedBy("lossless", text)).toThrow(SyntaxError);
+  });
 });
 
 describe("stringifyJson", () => {

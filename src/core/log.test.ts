@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clearToken, saveToken } from "./credentials";
 import { Decimal, parseJson, textForm } from "./json";
-import { debugLog, redact, redactText, REDACTED } from "./log";
+import { debugLine, debugLog, redact, redactText, REDACTED } from "./log";
 
 const TOKEN = "81|Zr0pLmKq9SecretValue";
 const LOGIN_BODY =
@@ -47,6 +47,26 @@ describe("debugLog", () => {
     vi.stubEnv("DEV", false);
     vi.stubEnv("MODE", "production");
     debugLog("anything");
+    expect(debug).not.toHaveBeenCalled();
+  });
+});
+
+describe("debugLine", () => {
+  it("builds and writes its line, redacted, while the debug log is on", () => {
+    const build = vi.fn(() => "--->>>" + textForm(parseJson(LOGIN_BODY)));
+    debugLine(build);
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(debug).toHaveBeenCalledTimes(1);
+    expect(printed()).toContain("Rahim");
+    expect(printed()).not.toContain(TOKEN);
+  });
+
+  it("never builds its line in a production build", () => {
+    vi.stubEnv("DEV", false);
+    vi.stubEnv("MODE", "production");
+    const build = vi.fn(() => "costly");
+    debugLine(build);
+    expect(build).not.toHaveBeenCalled();
     expect(debug).not.toHaveBeenCalled();
   });
 });

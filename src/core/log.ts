@@ -19,7 +19,8 @@ const BEARER = /\b(Bearer)\s+[^\s",}]+/gi;
 const TEXT_FORM_SECRET =
   /\b([\w.-]*(?:token|password|authorization)[\w.-]*: )(?![{[]|Bearer\b|null\b)[^\s,}\]]+/gi;
 
-function loggingEnabled(): boolean {
+/** True when debug lines are written: development and test builds. */
+export function debugEnabled(): boolean {
   return import.meta.env.DEV || import.meta.env.MODE === "test";
 }
 
@@ -76,7 +77,15 @@ export function redact(value: unknown, token: string | null = storedToken()): un
 
 /** Writes the parts, redacted, to the debug console (development and test builds only). */
 export function debugLog(...parts: unknown[]): void {
-  if (!loggingEnabled()) return;
+  if (!debugEnabled()) return;
   const token = storedToken();
   console.debug(...parts.map((p) => redact(p, token)));
+}
+
+/**
+ * Writes the line `build` gives, as `debugLog` does. For a line that costs work to build (the text
+ * form of a whole answer): `build` runs only when the debug log is on.
+ */
+export function debugLine(build: () => string): void {
+  if (debugEnabled()) debugLog(build());
 }

@@ -6,7 +6,7 @@ import MiscellaneousServicesIcon from "@mui/icons-material/MiscellaneousServices
 import { useTranslation } from "react-i18next";
 import { getWithHeaders, idSuffix } from "../../core/http";
 import { isJsonObject, textForm } from "../../core/json";
-import { debugLog } from "../../core/log";
+import { debugLine, debugLog } from "../../core/log";
 import { storedShopId } from "../../core/prefs";
 import { DashboardModel } from "../../models";
 import { CustomDialogTwo } from "../../widgets/custom_dialog_two";
@@ -25,7 +25,7 @@ export async function get_Dashboard_data(signal?: AbortSignal): Promise<Dashboar
   debugLog(`dashboard answered ${res.status}`);
   if (!res.ok200) throw new Error(`dashboard answered ${res.status}`);
   const decoded = res.json();
-  debugLog("-------->>>>>>>>", textForm(decoded));
+  debugLine(() => `-------->>>>>>>> ${textForm(decoded)}`);
   if (!isJsonObject(decoded)) throw new Error("dashboard answer is not an object");
   return DashboardModel.fromJson(decoded);
 }

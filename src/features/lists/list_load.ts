@@ -1,6 +1,6 @@
 import { getWithHeaders, idSuffix, type HttpAnswer } from "../../core/http";
 import { textForm } from "../../core/json";
-import { debugLog } from "../../core/log";
+import { debugLine, debugLog } from "../../core/log";
 import { storedShopId } from "../../core/prefs";
 import type { Model } from "../../models/schema";
 import type { RawRow } from "./row_values";
@@ -49,7 +49,7 @@ export async function loadModelRows<M, Row>(
   const answer = await getWithHeaders(path, suffix, { signal });
   if (!answer.ok200) throw new LoadFailed(`${path}: status ${answer.status}`);
   const value = answer.json();
-  debugLog(logPrefix + textForm(value));
+  debugLine(() => logPrefix + textForm(value));
   const rows = pick(model.fromJson(value));
   if (rows === null) throw new LoadFailed(`${path}: the answer holds no list`);
   return rows;

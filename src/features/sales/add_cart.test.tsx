@@ -46,6 +46,25 @@ describe("sales cart screen", () => {
     expect(prefs.getString("cart_id")).toBe("[2]");
   });
 
+  it("after a line goes, the cards that moved up act on their own lines", async () => {
+    const user = userEvent.setup();
+    await fillCart(
+      { id: 1, name: "Rice", price: 100 },
+      { id: 2, name: "Salt", price: 50, qty: 2 },
+      { id: 3, name: "Sugar", price: 70, qty: 4 },
+    );
+    openPage(ADD_CART);
+    await user.click(screen.getByRole("button", { name: "Remove Rice" }));
+    await user.click(screen.getByRole("button", { name: "More Sugar" }));
+    await user.click(screen.getByRole("button", { name: "Less Salt" }));
+    expect(screen.getByLabelText("Quantity of Sugar")).toHaveTextContent("5");
+    expect(screen.getByLabelText("Quantity of Salt")).toHaveTextContent("1");
+    expect(total()).toHaveTextContent("400.0 ৳");
+    await user.click(screen.getByRole("button", { name: "Remove Sugar" }));
+    expect(cards()).toHaveLength(1);
+    expect(prefs.getString("cart_id")).toBe("[2]");
+  });
+
   it("the remove symbol drops a line whatever its quantity", async () => {
     const user = userEvent.setup();
     await fillCart({ id: 1, name: "Rice", price: 100, qty: 3 }, { id: 2, name: "Salt", price: 50 });

@@ -1,8 +1,8 @@
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { textForm } from "../../core/json";
 import { debugLog } from "../../core/log";
 import { nav } from "../../core/navigation/navigator";
-import type { PurchesViewModel } from "../../models";
+import type { PurchaseProduct } from "../../models";
 import {
   add_Purchase,
   get_Mobile_number,
@@ -10,6 +10,7 @@ import {
   purchaseAmounts,
   purchaseSubtotalText,
   type PurchaseFields,
+  type PurchaseShown,
 } from "./add_purchase_view_cart_requests";
 import { usePurchaseCart } from "./carts";
 import { amountText, shownAmount, startingOr } from "./checkout_amounts";
@@ -32,8 +33,13 @@ import { useLoad } from "./sales_load";
 export const PURCHASE_LOAD_FAILED = "Could not load the purchase details";
 export const PURCHASE_DONE = "Successfully Create Purchase";
 
-function PurchaseForm({ model }: { model: PurchesViewModel }) {
+const qntyOf = (l: PurchaseProduct) => l.qnty;
+const costOf = (l: PurchaseProduct) => l.cost;
+
+function PurchaseForm({ model }: { model: PurchaseShown }) {
   const { lines, Total_Qty } = usePurchaseCart();
+  const rows = useMemo(() => checkoutRows(lines, qntyOf, costOf), [lines]);
+  const subtotalText = useMemo(() => purchaseSubtotalText(lines), [lines]);
   const [supplierName, setSupplierName] = useState<string | null>(null);
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const [paymentType, setPaymentType] = useState<string | null>(null);
@@ -102,15 +108,11 @@ function PurchaseForm({ model }: { model: PurchesViewModel }) {
 
   return (
     <CheckoutBody
-      rows={checkoutRows(
-        lines,
-        (l) => l.qnty,
-        (l) => l.cost,
-      )}
+      rows={rows}
       totals={{
         caption: "Name",
         quantity: String(Total_Qty),
-        subtotal: purchaseSubtotalText(lines),
+        subtotal: subtotalText,
       }}
       invoiceNo={textForm(model.purchaseNo)}
       left={left}

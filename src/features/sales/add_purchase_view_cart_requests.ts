@@ -14,9 +14,16 @@ export const PURCHASE_INDEX = "/TolvanePos/api/purchase_index";
 export const SUPLIERS_DETAILS = "/TolvanePos/api/supliers_details/";
 export const PURCHASE = "/TolvanePos/api/purchase";
 
-/** The checkout's load: no shop key (the token names the shop). Throws unless a model came. */
-export function get_PurchaseView_data(signal?: AbortSignal): Promise<PurchesViewModel> {
-  return loadModel(PURCHASE_INDEX, "", PurchesViewModel, "", signal);
+/** What the checkout keeps of the "purchase_index" answer: the next purchase number and the suppliers. */
+export type PurchaseShown = Pick<PurchesViewModel, "purchaseNo" | "supplier">;
+
+/**
+ * The checkout's load: no shop key (the token names the shop). Throws unless a model came. The
+ * whole answer is read (and must be well formed), but its products, never shown here, are not kept.
+ */
+export async function get_PurchaseView_data(signal?: AbortSignal): Promise<PurchaseShown> {
+  const model = await loadModel(PURCHASE_INDEX, "", PurchesViewModel, "", signal);
+  return { purchaseNo: model.purchaseNo, supplier: model.supplier };
 }
 
 /** The mobile number of one supplier. */

@@ -227,6 +227,22 @@ describe("loading", () => {
   });
 });
 
+describe("the catalogue in the sale_index answer", () => {
+  it.each([
+    ["a decimal price", { ...productJson({ id: 1 }), price: 120.5 }],
+    ["a number as stock", { ...productJson({ id: 1 }), stock: 5 }],
+  ])("is read though never shown: a product with %s fails the load", async (_case, product) => {
+    await fillCart({ id: 1, name: "Rice", price: 100 });
+    backEnd.on(`${API}/common_data/`, json(COMMON));
+    backEnd.on(
+      `${API}/sale_index/`,
+      json({ ...SALE_INDEX, product: [productJson({ id: 2 }), product] }),
+    );
+    openPage(ADD_VIEW_CART);
+    expect(await screen.findByRole("alert")).toHaveTextContent("Could not load the sale details");
+  });
+});
+
 describe("print and back", () => {
   it("Print opens the preview with the amounts; coming back finds the checkout unchanged", async () => {
     const user = userEvent.setup();

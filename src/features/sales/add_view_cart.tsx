@@ -1,13 +1,14 @@
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { amountText, textForm, type Whole } from "../../core/json";
 import { debugLog } from "../../core/log";
 import { nav } from "../../core/navigation/navigator";
-import type { CommonData, SaleDeliveryModel } from "../../models";
+import type { CommonData, SalesProduct } from "../../models";
 import { add_Sales } from "./add_sales";
 import {
   get_CudtomerMobile_data,
   get_customer_data,
   get_SalesDeliveryView_data,
+  type SaleDeliveryShown,
 } from "./add_view_cart_requests";
 import { useSalesCart } from "./carts";
 import { checkoutAmounts, shownAmount, startingOr, type CheckoutFields } from "./checkout_amounts";
@@ -32,14 +33,18 @@ interface Chosen {
   name: string | null;
 }
 
+const quantityOf = (l: SalesProduct) => l.qty;
+const priceOf = (l: SalesProduct) => l.price;
+
 function SalesForm({
   commonData,
   saleDeliveryModel,
 }: {
   commonData: CommonData;
-  saleDeliveryModel: SaleDeliveryModel;
+  saleDeliveryModel: SaleDeliveryShown;
 }) {
   const { lines, Total_Qty, total } = useSalesCart();
+  const rows = useMemo(() => checkoutRows(lines, quantityOf, priceOf), [lines]);
   const [fields, setFields] = useState<Required<CheckoutFields>>({
     discount: "",
     deliveryCharge: "",
@@ -149,11 +154,7 @@ function SalesForm({
 
   return (
     <CheckoutBody
-      rows={checkoutRows(
-        lines,
-        (l) => l.qty,
-        (l) => l.price,
-      )}
+      rows={rows}
       totals={{
         caption: "Total quantity",
         quantity: String(Total_Qty),

@@ -15,9 +15,22 @@ export function get_customer_data(signal: AbortSignal): Promise<CommonData> {
   return loadModel(COMMON_DATA, idSuffix(storedShopId()), CommonData, "", signal);
 }
 
-/** The next invoice number and the delivery men. */
-export function get_SalesDeliveryView_data(signal: AbortSignal): Promise<SaleDeliveryModel> {
-  return loadModel(SALE_INDEX, idSuffix(storedShopId()), SaleDeliveryModel, "", signal);
+/** What the checkout keeps of the "sale_index" answer: the next invoice number and the delivery men. */
+export type SaleDeliveryShown = Pick<SaleDeliveryModel, "invoiceNo" | "delivery">;
+
+/**
+ * The next invoice number and the delivery men. The whole answer is read (and must be well
+ * formed), but its products and customers, which the checkout never shows, are not kept.
+ */
+export async function get_SalesDeliveryView_data(signal: AbortSignal): Promise<SaleDeliveryShown> {
+  const model = await loadModel(
+    SALE_INDEX,
+    idSuffix(storedShopId()),
+    SaleDeliveryModel,
+    "",
+    signal,
+  );
+  return { invoiceNo: model.invoiceNo, delivery: model.delivery };
 }
 
 /** The mobile number of one customer. */

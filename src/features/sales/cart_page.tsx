@@ -1,8 +1,10 @@
+import { memo, type ReactElement } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import HighlightOffIcon from "@mui/icons-material/HighlightOff";
 import SendIcon from "@mui/icons-material/Send";
+import { styled } from "@mui/material/styles";
 import { textForm, type Whole } from "../../core/json";
 import { nav } from "../../core/navigation/navigator";
 import { useScreenSize } from "../../widgets/screen_size";
@@ -14,7 +16,7 @@ import { SalesPage } from "./sales_page";
 
 // The cart screen of either side: one card per line with its unit amount, "-", the quantity and
 // "+", a remove symbol; a red bar with the cart's money total and the way on to the checkout.
-// The totals follow every change of the cart.
+// The totals follow every change of the cart; a change draws again only the cards it touches.
 
 export interface CartPageProps<L extends ProductLine> {
   cart: Cart<L>;
@@ -22,102 +24,115 @@ export interface CartPageProps<L extends ProductLine> {
   checkoutRoute: string;
 }
 
+const Round = styled(ButtonBase)({
+  width: 26,
+  height: 26,
+  borderRadius: "50%",
+  backgroundColor: colors.red,
+  color: "#fff",
+  fontSize: 18,
+  fontWeight: 700,
+});
+
 function RoundButton({ label, text, onTap }: { label: string; text: string; onTap: () => void }) {
   return (
-    <ButtonBase
-      aria-label={label}
-      onClick={onTap}
-      sx={{
-        width: 26,
-        height: 26,
-        borderRadius: "50%",
-        bgcolor: colors.red,
-        color: "#fff",
-        fontSize: 18,
-        fontWeight: 700,
-      }}
-    >
+    <Round aria-label={label} onClick={onTap}>
       {text}
-    </ButtonBase>
+    </Round>
   );
 }
 
-function LineCard<L extends ProductLine>({
-  cart,
-  line,
-  index,
-}: {
+// One class for every card; only the card's height, set by the page's screen size, varies.
+const Card = styled("div")({
+  backgroundColor: colors.blue,
+  width: "100%",
+  boxSizing: "border-box",
+  padding: "8px 16px",
+  marginBottom: 8,
+  display: "flex",
+  flexDirection: "column",
+  justifyContent: "space-between",
+});
+
+const Row = styled("div")({
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "space-between",
+});
+
+const Name = styled("div")({
+  color: "#fff",
+  fontSize: 18,
+  fontWeight: 700,
+  fontFamily: `"Roboto-Regular", Roboto, ${fontStacks.inter}`,
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  whiteSpace: "nowrap",
+});
+
+const WhiteBox = styled("div")({
+  backgroundColor: "#fff",
+  borderRadius: 6,
+  padding: "4px 8px",
+  color: colors.red,
+});
+
+const Stepper = styled(WhiteBox)({ display: "flex", alignItems: "center", gap: 12 });
+
+const Quantity = styled("span")({ color: "#000" });
+
+const RemoveButton = styled(IconButton)({ color: "#fff" });
+
+interface LineCardProps<L extends ProductLine> {
   cart: Cart<L>;
   line: L;
   index: number;
-}) {
-  const { width, height } = useScreenSize();
+  /** The line's quantity: the record changes in place, so the card is told it. */
+  quantity: number;
+  minHeight: number;
+}
+
+// Drawn again only when its own line, place or quantity changes, not at every change of the cart.
+const LineCard = memo(function LineCard<L extends ProductLine>({
+  cart,
+  line,
+  index,
+  quantity,
+  minHeight,
+}: LineCardProps<L>) {
   const name = textForm(line.name);
   const amount: Whole | null = cart.amountOf(line);
-  const whiteBox = { bgcolor: "#fff", borderRadius: "6px", px: 1, py: 0.5, color: colors.red };
   return (
-    <Box
-      data-testid="cart-line"
-      sx={{
-        bgcolor: colors.blue,
-        minHeight: Math.max(height / 8, 80),
-        width,
-        maxWidth: "100%",
-        boxSizing: "border-box",
-        px: 2,
-        py: 1,
-        mb: 1,
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "space-between",
-      }}
-    >
-      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-        <Box
-          sx={{
-            color: "#fff",
-            fontSize: 18,
-            fontWeight: 700,
-            fontFamily: `"Roboto-Regular", Roboto, ${fontStacks.inter}`,
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            whiteSpace: "nowrap",
-          }}
-        >
-          {name}
-        </Box>
-        <IconButton
-          aria-label={`Remove ${name}`}
-          onClick={() => cart.Remove_item(index)}
-          sx={{ color: "#fff" }}
-        >
+    <Card data-testid="cart-line" style={{ minHeight }}>
+      <Row>
+        <Name>{name}</Name>
+        <RemoveButton aria-label={`Remove ${name}`} onClick={() => cart.Remove_item(index)}>
           <HighlightOffIcon />
-        </IconButton>
-      </Box>
-      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-        <Box sx={whiteBox}>{`TK- ${textForm(amount)}`}</Box>
-        <Box sx={{ ...whiteBox, display: "flex", alignItems: "center", gap: 1.5 }}>
+        </RemoveButton>
+      </Row>
+      <Row>
+        <WhiteBox>{`TK- ${textForm(amount)}`}</WhiteBox>
+        <Stepper>
           <RoundButton
             label={`Less ${name}`}
             text="-"
             onTap={() => cart.changeQuantity(index, -1)}
           />
-          <Box component="span" aria-label={`Quantity of ${name}`} sx={{ color: "#000" }}>
-            {textForm(cart.quantityOf(line))}
-          </Box>
+          <Quantity aria-label={`Quantity of ${name}`}>{textForm(quantity)}</Quantity>
           <RoundButton
             label={`More ${name}`}
             text="+"
             onTap={() => cart.changeQuantity(index, 1)}
           />
-        </Box>
-      </Box>
-    </Box>
+        </Stepper>
+      </Row>
+    </Card>
   );
-}
+}) as <L extends ProductLine>(props: LineCardProps<L>) => ReactElement;
 
 export function CartPage<L extends ProductLine>({ cart, checkoutRoute }: CartPageProps<L>) {
   const { lines, total } = useCart(cart);
+  const minHeight = Math.max(useScreenSize().height / 8, 80);
   const bar = (
     <Box
       sx={{
@@ -159,7 +174,15 @@ export function CartPage<L extends ProductLine>({ cart, checkoutRoute }: CartPag
     <SalesPage title="Add Cart" overlay={bar}>
       <Box sx={{ height: "100%", overflow: "auto", pb: "60px", boxSizing: "border-box" }}>
         {lines.map((line, i) => (
-          <LineCard key={`${textForm(line.id)}-${i}`} cart={cart} line={line} index={i} />
+          // Ids are unique within a cart, so a card keeps its key when the lines above it go.
+          <LineCard
+            key={textForm(line.id)}
+            cart={cart}
+            line={line}
+            index={i}
+            quantity={cart.quantityOf(line)}
+            minHeight={minHeight}
+          />
         ))}
       </Box>
     </SalesPage>

@@ -1,10 +1,11 @@
-import { useState, type ReactNode } from "react";
+import { memo, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import DateRangeIcon from "@mui/icons-material/DateRange";
+import { styled } from "@mui/material/styles";
 import { debugLog } from "../../core/log";
 import { showDatePicker } from "../../widgets/date_picker_dialog";
 import { MyButton } from "../../widgets/my_button";
@@ -23,10 +24,30 @@ export const CHECKOUT_FIRST_DATE = new Date(1996, 0, 1);
 export const CHECKOUT_LAST_DATE = new Date(2040, 0, 1);
 
 const ROW = { display: "grid", gridTemplateColumns: "5fr 2fr 2fr 2fr", gap: 1, px: 1 } as const;
-const ellipsis = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
 
-/** The heading row, the bordered box of lines (a quarter of the screen, scrolling) and a grey bar. */
-export function CheckoutLines({ rows }: { rows: readonly CheckoutRow[] }) {
+// One class for every line of the table (a cart may hold hundreds).
+const LineRow = styled("div")({
+  display: "grid",
+  gridTemplateColumns: "5fr 2fr 2fr 2fr",
+  gap: 8,
+  padding: "4px 8px",
+});
+
+const NameCell = styled("div")({
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  whiteSpace: "nowrap",
+});
+
+/**
+ * The heading row, the bordered box of lines (a quarter of the screen, scrolling) and a grey bar.
+ * Drawn again only when the rows change, not as the amounts are typed.
+ */
+export const CheckoutLines = memo(function CheckoutLines({
+  rows,
+}: {
+  rows: readonly CheckoutRow[];
+}) {
   const { height } = useScreenSize();
   return (
     <Box role="table" aria-label="Cart lines">
@@ -39,20 +60,18 @@ export function CheckoutLines({ rows }: { rows: readonly CheckoutRow[] }) {
       </Box>
       <Box sx={{ height: height / 4, overflow: "auto", border: "1px solid #9E9E9E", mx: 1 }}>
         {rows.map((r) => (
-          <Box role="row" key={r.key} sx={{ ...ROW, py: 0.5 }}>
-            <Box role="cell" sx={ellipsis}>
-              {r.name}
-            </Box>
-            <Box role="cell">{r.quantity}</Box>
-            <Box role="cell">{r.price}</Box>
-            <Box role="cell">{r.total}</Box>
-          </Box>
+          <LineRow role="row" key={r.key}>
+            <NameCell role="cell">{r.name}</NameCell>
+            <div role="cell">{r.quantity}</div>
+            <div role="cell">{r.price}</div>
+            <div role="cell">{r.total}</div>
+          </LineRow>
         ))}
       </Box>
       <Box sx={{ height: 4, bgcolor: "#E0E0E0", my: 1 }} />
     </Box>
   );
-}
+});
 
 /** The totals bar: a caption with the quantity, and "Sub Total:" with the subtotal and taka sign. */
 export function TotalsBar({

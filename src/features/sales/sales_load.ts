@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from "react";
 import { getWithHeaders, idSuffix } from "../../core/http";
 import { textForm } from "../../core/json";
-import { debugLog } from "../../core/log";
+import { debugLine, debugLog } from "../../core/log";
 import { storedShopId } from "../../core/prefs";
 import type { Model } from "../../models/schema";
 
@@ -25,7 +25,7 @@ export async function loadModel<M>(
   const answer = await getWithHeaders(path, suffix, { signal });
   if (!answer.ok200) throw new Error(`${path}: status ${answer.status}`);
   const value = answer.json();
-  debugLog(logPrefix + textForm(value));
+  debugLine(() => logPrefix + textForm(value));
   return model.fromJson(value);
 }
 
