@@ -1,4 +1,5 @@
 import { debugLog } from "./log";
+import { heldToken, holdToken } from "./token_memory";
 
 // The bearer token of the signed-in user, kept apart from the key-value store.
 //
@@ -22,7 +23,6 @@ interface SealedToken {
   data: ArrayBuffer;
 }
 
-let memory: string | null = null;
 // Bumped by every save and clear, so that a load finishing late never overwrites a newer value.
 let generation = 0;
 // Storage work runs one step at a time, in the order it was asked for.
@@ -109,12 +109,12 @@ function failed(what: string, e: unknown): void {
 
 /** The token held in memory, or null when none is stored. */
 export function storedToken(): string | null {
-  return memory;
+  return heldToken();
 }
 
 /** Reads the token from protected storage into memory; gives it (or null). */
 export function loadToken(): Promise<string | null> {
-  if (!available()) return Promise.resolve(memory);
+  if (!available()) return Promise.resolve(heldToken());
   const startedAt = generation;
   return enqueue(async () => {
     let token: string | null = null;
@@ -133,14 +133,14 @@ export function loadToken(): Promise<string | null> {
       failed("load", e);
       token = null;
     }
-    if (generation === startedAt) memory = token;
-    return memory;
+    if (generation === startedAt) holdToken(token);
+    return heldToken();
   });
 }
 
 /** Keeps the token in memory at once and writes it, encrypted, to protected storage. */
 export function saveToken(token: string): Promise<void> {
-  memory = token;
+  holdToken(token);
   generation++;
   if (!available()) return Promise.resolve();
   return enqueue(async () => {
@@ -161,7 +161,7 @@ export function saveToken(token: string): Promise<void> {
 
 /** Forgets the token in memory at once and removes it from protected storage. */
 export function clearToken(): Promise<void> {
-  memory = null;
+  holdToken(null);
   generation++;
   if (!available()) return Promise.resolve();
   return enqueue(async () => {

@@ -1,4 +1,4 @@
-import { storedToken } from "./credentials";
+import { heldToken } from "./token_memory";
 
 // The one debug logger of the app. It writes to console.debug in development and test builds
 // only, and never writes a secret: every part goes through `redact` first.
@@ -25,7 +25,7 @@ export function debugEnabled(): boolean {
 }
 
 /** Text with every secret it holds replaced by [redacted]. */
-export function redactText(text: string, token: string | null = storedToken()): string {
+export function redactText(text: string, token: string | null = heldToken()): string {
   let out = text;
   if (token) out = out.split(token).join(REDACTED);
   return out
@@ -51,7 +51,7 @@ function hasOwnTextForm(v: object): boolean {
  * A copy of `value` safe to log: values under keys naming a token, a password or an
  * authorization (any case, at any depth) are replaced, and the stored token's text is removed from every string.
  */
-export function redact(value: unknown, token: string | null = storedToken()): unknown {
+export function redact(value: unknown, token: string | null = heldToken()): unknown {
   const seen = new WeakSet<object>();
   const walk = (v: unknown): unknown => {
     if (typeof v === "string") return redactText(v, token);
@@ -78,7 +78,7 @@ export function redact(value: unknown, token: string | null = storedToken()): un
 /** Writes the parts, redacted, to the debug console (development and test builds only). */
 export function debugLog(...parts: unknown[]): void {
   if (!debugEnabled()) return;
-  const token = storedToken();
+  const token = heldToken();
   console.debug(...parts.map((p) => redact(p, token)));
 }
 
