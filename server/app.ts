@@ -1,8 +1,7 @@
-import { existsSync, mkdirSync } from "node:fs";
+import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import formbody from "@fastify/formbody";
 import multipart from "@fastify/multipart";
-import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from "fastify";
 import { authenticate } from "./auth.ts";
 import { API, type Ctx } from "./context.ts";
@@ -20,6 +19,7 @@ import { ledgerRoutes } from "./routes/ledger.ts";
 import { loginRoutes } from "./routes/login.ts";
 import { purchaseRoutes } from "./routes/purchases.ts";
 import { salesRoutes } from "./routes/sales.ts";
+import { serveFiles } from "./static_files.ts";
 import { ticketRoutes } from "./routes/tickets.ts";
 
 export interface AppOptions {
@@ -95,6 +95,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   });
   app.setNotFoundHandler((_req, reply) => sendJson(reply, 404, { message: "Not found" }));
 
+  await serveFiles(app, options.distDir);
   await app.register(formbody, { parser: parseForm });
   await app.register(multipart);
 
@@ -114,8 +115,5 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     routes(app, ctx);
   }
 
-  if (options.distDir && existsSync(join(options.distDir, "index.html"))) {
-    await app.register(fastifyStatic, { root: options.distDir, prefix: "/" });
-  }
   return { app, db, seed };
 }
