@@ -16,17 +16,28 @@ export function navigationPage(): void {
 }
 
 /**
- * Waits 3 seconds and for the store (with the token's copy) to be open, then runs
+ * How long the splash has been on screen: index.html paints it before any script runs, and that
+ * paint is the page's first contentful paint.
+ */
+export function splashShownFor(): number {
+  if (typeof performance === "undefined" || typeof performance.getEntriesByName !== "function") return 0;
+  const paint = performance.getEntriesByName("first-contentful-paint")[0];
+  return paint ? Math.max(0, performance.now() - paint.startTime) : 0;
+}
+
+/**
+ * Waits 3 seconds from the splash's first paint and for the store (with the token's copy) to be open, then runs
  * `navigationPage` once. Gives the function that cancels it.
  */
 function startTime(): () => void {
   let cancelled = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const elapsed = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, SPLASH_MS);
+    timer = setTimeout(resolve, Math.max(0, SPLASH_MS - splashShownFor()));
   });
   const ready = openPrefs().then(
-    () => undefined,
+    // The screen that follows is fetched while the splash shows.
+    () => void nav.preloadNamed(homeRouteForRole(prefs.getString("role")) ?? LOG_IN_UI),
     (e: unknown) => debugLog("the store could not be opened", e),
   );
   void Promise.all([elapsed, ready]).then(() => {

@@ -1,0 +1,67 @@
+import { createElement, use, useEffect, type ComponentType, type ReactElement } from "react";
+
+// Screens whose code comes in a chunk of its own. A screen suspends while its chunk loads; a chunk
+// that failed to load is asked for again the next time the screen draws (after a Retry), instead of
+// failing for the rest of the run.
+
+export interface LazyScreen<P extends object = object> {
+  (props: P): ReactElement;
+  /** Fetches the screen's chunk; settles once it is there (or failed). */
+  preload: () => Promise<unknown>;
+}
+
+const screens = new Set<LazyScreen<never>>();
+
+export function lazyScreen<P extends object = object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const fetchChunk = (): Promise<ComponentType<P>> =>
+    (pending ??= load().then(
+      (screen) => (loaded = screen),
+      (e: unknown) => {
+        pending = null;
+        throw e;
+      },
+    ));
+  const Screen = (props: P): ReactElement => createElement(loaded ?? use(fetchChunk()), props);
+  Screen.preload = () => fetchChunk().catch(() => undefined);
+  screens.add(Screen as LazyScreen<never>);
+  return Screen;
+}
+
+/** The screen's preload when `element` is a lazy screen's. */
+export function preloadOf(element: ReactElement | null): (() => Promise<unknown>) | undefined {
+  const type = element?.type as Partial<LazyScreen> | undefined;
+  return typeof type?.preload === "function" ? type.preload : undefined;
+}
+
+let prefetching: Promise<void> | null = null;
+
+/** Fetches every lazy screen's chunk, one after the other, once per run. */
+export function prefetchScreens(): Promise<void> {
+  prefetching ??= (async () => {
+    for (const screen of screens) await screen.preload();
+  })();
+  return prefetching;
+}
+
+/** Once the screen that calls it is drawn and the browser idle, fetches every screen's chunk in the background. */
+export function usePrefetchScreens(): void {
+  useEffect(() => whenIdle(() => void prefetchScreens()), []);
+}
+
+/** Runs `task` when the browser is idle (or after a short wait where it cannot tell). */
+export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
+  if (typeof window.requestIdleCallback === "function") {
+    const id = window.requestIdleCallback(task, { timeout: timeoutMs });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 200);
+  return () => clearTimeout(id);
+}
+
+/** Lazy screens out of one chunk: `screen("Name")` is the chunk's export of that name. */
+export function chunkScreens<M extends object>(load: () => Promise<M>) {
+  return (name: keyof M & string): LazyScreen =>
+    lazyScreen(() => load().then((m) => m[name] as ComponentType<object>));
+}
