@@ -1,6 +1,6 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
-import { inlineEntryCss, precompress, preloadFonts } from "./scripts/build_plugins";
+import { inlineEntryCss, precompress, preloadFonts } from "./scripts/build_plugins.ts";
 
 // The faces the sign-in screen shows, fetched with the page instead of once the screen draws.
 const SIGN_IN_FACES = [

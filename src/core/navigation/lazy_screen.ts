@@ -6,8 +6,10 @@ import { createElement, use, useEffect, type ComponentType, type ReactElement } 
 
 export interface LazyScreen<P extends object = object> {
   (props: P): ReactElement;
-  /** Fetches the screen's chunk; settles once it is there (or failed). */
+  /** Fetches the screen's chunk (again, after a failure); settles once it is there or failed. */
   preload: () => Promise<unknown>;
+  /** Lets the next draw ask for a chunk that failed to load once more. */
+  retry: () => void;
 }
 
 const screens = new Set<LazyScreen<never>>();
@@ -15,18 +17,33 @@ const screens = new Set<LazyScreen<never>>();
 export function lazyScreen<P extends object = object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
+  let failed = false;
+  // A failed fetch stays the answer (the page shows the failure) until a retry.
   const fetchChunk = (): Promise<ComponentType<P>> =>
     (pending ??= load().then(
       (screen) => (loaded = screen),
       (e: unknown) => {
-        pending = null;
+        failed = true;
         throw e;
       },
     ));
   const Screen = (props: P): ReactElement => createElement(loaded ?? use(fetchChunk()), props);
-  Screen.preload = () => fetchChunk().catch(() => undefined);
+  Screen.retry = () => {
+    if (!failed) return;
+    failed = false;
+    pending = null;
+  };
+  Screen.preload = () => {
+    Screen.retry();
+    return fetchChunk().catch(() => undefined);
+  };
   screens.add(Screen as LazyScreen<never>);
   return Screen;
+}
+
+/** Every screen whose chunk failed to load asks for it again when next drawn. */
+export function retryFailedScreens(): void {
+  for (const screen of screens) screen.retry();
 }
 
 /** The screen's preload when `element` is a lazy screen's. */
@@ -35,14 +52,9 @@ export function preloadOf(element: ReactElement | null): (() => Promise<unknown>
   return typeof type?.preload === "function" ? type.preload : undefined;
 }
 
-let prefetching: Promise<void> | null = null;
-
-/** Fetches every lazy screen's chunk, one after the other, once per run. */
-export function prefetchScreens(): Promise<void> {
-  prefetching ??= (async () => {
-    for (const screen of screens) await screen.preload();
-  })();
-  return prefetching;
+/** Fetches every lazy screen's chunk (each chunk is fetched once). */
+export async function prefetchScreens(): Promise<void> {
+  await Promise.all([...screens].map((screen) => screen.preload()));
 }
 
 /** Once the screen that calls it is drawn and the browser idle, fetches every screen's chunk in the background. */

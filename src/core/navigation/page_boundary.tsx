@@ -4,6 +4,7 @@ import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useTranslation } from "react-i18next";
 import { debugLog } from "../log";
+import { retryFailedScreens } from "./lazy_screen";
 
 export const LOAD_FAILED = "This screen could not be loaded. Check the connection and try again.";
 export const RETRY = "Retry";
@@ -53,7 +54,13 @@ export class PageBoundary extends Component<{ children: ReactNode }, State> {
   }
 
   render() {
-    if (this.state.failed) return <LoadFailed onRetry={() => this.setState({ failed: false })} />;
+    if (this.state.failed) {
+      const retry = () => {
+        retryFailedScreens();
+        this.setState({ failed: false });
+      };
+      return <LoadFailed onRetry={retry} />;
+    }
     return (
       <Suspense
         fallback={

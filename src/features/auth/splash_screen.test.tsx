@@ -48,6 +48,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 function start() {
@@ -105,6 +106,35 @@ describe("SplashScreen", () => {
       return Promise.resolve();
     });
     expect(nav.names()).toEqual([HOME_PAGE]);
+  });
+
+  it.each([
+    // [ms the page's own splash has shown when the script starts, ms until the sign-in screen]
+    [0, 3000],
+    [1200, 1800],
+    [3400, 0],
+  ])("counts the 3 seconds from the page's first paint: shown %i ms, %i ms left", async (shown, left) => {
+    vi.spyOn(performance, "now").mockReturnValue(5000);
+    vi.spyOn(performance, "getEntriesByName").mockImplementation((name) =>
+      name === "first-contentful-paint" && shown > 0
+        ? [{ name, startTime: 5000 - shown } as PerformanceEntry]
+        : [],
+    );
+    start();
+    if (left > 0) {
+      await wait(left - 50);
+      expect(nav.names()).toEqual([SPLASH_SCREEN]);
+    }
+    await wait(50);
+    expect(nav.names()).toEqual([LOG_IN_UI]);
+  });
+
+  it("fetches the screen that follows while it shows", async () => {
+    const preload = vi.spyOn(nav, "preloadNamed");
+    prefs.setString("role", "Manager");
+    start();
+    await wait(100);
+    expect(preload).toHaveBeenCalledWith(MANAGER_HOME_PAGE);
   });
 
   it("replaces itself once only, also when its effect runs twice (strict mode)", async () => {
