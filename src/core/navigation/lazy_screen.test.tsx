@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { initI18n } from "../i18n";
-import { lazyScreen, prefetchScreens } from "./lazy_screen";
+import { failedChunkUrl, lazyScreen, prefetchScreens } from "./lazy_screen";
 import { nav } from "./navigator";
 import { Navigator } from "./navigator_view";
 import { LOAD_FAILED } from "./page_boundary";
@@ -92,5 +92,27 @@ describe("lazy screens in the page stack", () => {
     void prefetchScreens();
     expect([a.load.mock.calls.length, b.load.mock.calls.length]).toEqual([2, 1]);
     a.calls[1].resolve();
+  });
+});
+
+describe("the address of a chunk that failed to load", () => {
+  const origin = "https://shop.example";
+  it.each([
+    [
+      new TypeError(
+        `Failed to fetch dynamically imported module: ${origin}/assets/screens-Ab12_x-Z.js`,
+      ),
+      `${origin}/assets/screens-Ab12_x-Z.js`,
+    ],
+    [
+      new TypeError(
+        "error loading dynamically imported module: https://elsewhere.example/assets/x-1.js",
+      ),
+      null,
+    ],
+    [new TypeError("Failed to fetch dynamically imported module"), null],
+    ["not an error", null],
+  ])("%s gives %s", (error, url) => {
+    expect(failedChunkUrl(error, origin)).toBe(url);
   });
 });

@@ -14,7 +14,9 @@ export interface LazyScreen<P extends object = object> {
 
 const screens = new Set<LazyScreen<never>>();
 
-export function lazyScreen<P extends object = object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object = object>(
+  load: () => Promise<ComponentType<P>>,
+): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   let failed = false;
@@ -72,8 +74,40 @@ export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
   return () => clearTimeout(id);
 }
 
+/**
+ * The address of our own chunk in a failed dynamic import's error. The browser keeps such a failure
+ * for that address for the rest of the page's life, so a retry asks for the same file under a
+ * query of its own.
+ */
+export function failedChunkUrl(error: unknown, origin: string): string | null {
+  const match = /(https?:\/\/\S+?\.js)\b/.exec(
+    error instanceof Error ? error.message : String(error),
+  );
+  if (!match) return null;
+  try {
+    return new URL(match[1]).origin === origin ? match[1] : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Lazy screens out of one chunk: `screen("Name")` is the chunk's export of that name. */
 export function chunkScreens<M extends object>(load: () => Promise<M>) {
+  let attempts = 0;
+  let chunk: Promise<M> | null = null;
+  // One fetch for all the chunk's screens; after a failure, the next screen drawn asks again.
+  const loadChunk = (): Promise<M> =>
+    (chunk ??= load()
+      .catch((e: unknown) => {
+        const url = failedChunkUrl(e, window.location.origin);
+        if (!url) throw e;
+        attempts += 1;
+        return import(/* @vite-ignore */ `${url}?retry=${attempts}`) as Promise<M>;
+      })
+      .catch((e: unknown) => {
+        chunk = null;
+        throw e;
+      }));
   return (name: keyof M & string): LazyScreen =>
-    lazyScreen(() => load().then((m) => m[name] as ComponentType<object>));
+    lazyScreen(() => loadChunk().then((m) => m[name] as ComponentType<object>));
 }
