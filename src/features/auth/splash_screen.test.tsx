@@ -129,6 +129,23 @@ describe("SplashScreen", () => {
     expect(nav.names()).toEqual([LOG_IN_UI]);
   });
 
+  it.each([
+    [null, true],
+    ["Admin", false],
+  ])("with the role %j stored, draws the sign-in screen hidden while it waits: %s", async (role, ahead) => {
+    if (role) prefs.setString("role", role);
+    start();
+    await wait(500);
+    const hidden = screen.queryByTestId("sign-in-ahead");
+    expect(Boolean(hidden)).toBe(ahead);
+    if (hidden) {
+      expect(hidden).not.toBeVisible();
+      expect(screen.queryByRole("textbox", { name: "Phone" })).toBeNull();
+    }
+    await wait(2500);
+    expect(screen.queryByTestId("sign-in-ahead")).toBeNull();
+  });
+
   it("fetches the screen that follows while it shows", async () => {
     const preload = vi.spyOn(nav, "preloadNamed");
     prefs.setString("role", "Manager");

@@ -1,11 +1,13 @@
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { debugLog } from "../../core/log";
 import { nav } from "../../core/navigation/navigator";
 import { LOG_IN_UI } from "../../core/navigation/routes";
 import { homeRouteForRole, openPrefs, prefs } from "../../core/prefs";
+import { whenIdle } from "../../core/navigation/lazy_screen";
 import { useScreenSize } from "../../widgets/screen_size";
+import { LoginUi } from "./login_ui";
 
 export const SPLASH_MS = 3000;
 
@@ -29,7 +31,7 @@ export function splashShownFor(): number {
  * Waits 3 seconds from the splash's first paint and for the store (with the token's copy) to be open, then runs
  * `navigationPage` once. Gives the function that cancels it.
  */
-function startTime(): () => void {
+function startTime(onSignInNext: () => void): () => void {
   let cancelled = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const elapsed = new Promise<void>((resolve) => {
@@ -37,7 +39,11 @@ function startTime(): () => void {
   });
   const ready = openPrefs().then(
     // The screen that follows is fetched while the splash shows.
-    () => void nav.preloadNamed(homeRouteForRole(prefs.getString("role")) ?? LOG_IN_UI),
+    () => {
+      const next = homeRouteForRole(prefs.getString("role")) ?? LOG_IN_UI;
+      if (next === LOG_IN_UI) onSignInNext();
+      void nav.preloadNamed(next);
+    },
     (e: unknown) => debugLog("the store could not be opened", e),
   );
   void Promise.all([elapsed, ready]).then(() => {
@@ -52,7 +58,19 @@ function startTime(): () => void {
 /** The first screen of every run: the logo for three seconds while the store opens. */
 export function SplashScreen() {
   const { width } = useScreenSize();
-  useEffect(() => startTime(), []);
+  // With the sign-in screen next, it is drawn once, hidden, while the splash waits: its first
+  // drawing then costs a phone far less when it takes the splash's place.
+  const [signInAhead, setSignInAhead] = useState(false);
+  useEffect(() => {
+    let cancelIdle = () => undefined as void;
+    const cancelTimer = startTime(() => {
+      cancelIdle = whenIdle(() => setSignInAhead(true));
+    });
+    return () => {
+      cancelTimer();
+      cancelIdle();
+    };
+  }, []);
   return (
     <Box
       sx={{
@@ -77,6 +95,11 @@ export function SplashScreen() {
         enableTrackSlot
         sx={{ "& .MuiCircularProgress-track": { color: "#18FFFF", opacity: 1 } }}
       />
+      {signInAhead ? (
+        <Box hidden aria-hidden inert data-testid="sign-in-ahead">
+          <LoginUi />
+        </Box>
+      ) : null}
     </Box>
   );
 }
