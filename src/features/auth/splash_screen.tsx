@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { createPortal } from "react-dom";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { debugLog } from "../../core/log";
@@ -58,8 +59,8 @@ function startTime(onSignInNext: () => void): () => void {
 /** The first screen of every run: the logo for three seconds while the store opens. */
 export function SplashScreen() {
   const { width } = useScreenSize();
-  // With the sign-in screen next, it is drawn once, hidden, while the splash waits: its first
-  // drawing then costs a phone far less when it takes the splash's place.
+  // With the sign-in screen next, it is drawn once, hidden and outside the page, while the splash
+  // waits: its first drawing then costs a phone far less when it takes the splash's place.
   const [signInAhead, setSignInAhead] = useState(false);
   useEffect(() => {
     let cancelIdle = () => undefined as void;
@@ -95,11 +96,14 @@ export function SplashScreen() {
         enableTrackSlot
         sx={{ "& .MuiCircularProgress-track": { color: "#18FFFF", opacity: 1 } }}
       />
-      {signInAhead ? (
-        <Box hidden aria-hidden inert data-testid="sign-in-ahead">
-          <LoginUi />
-        </Box>
-      ) : null}
+      {signInAhead
+        ? createPortal(
+            <div hidden aria-hidden inert data-testid="sign-in-ahead">
+              <LoginUi />
+            </div>,
+            document.body,
+          )
+        : null}
     </Box>
   );
 }
