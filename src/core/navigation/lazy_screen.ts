@@ -1,4 +1,12 @@
-import { createElement, use, useEffect, type ComponentType, type ReactElement } from "react";
+import {
+  createContext,
+  createElement,
+  use,
+  useContext,
+  useEffect,
+  type ComponentType,
+  type ReactElement,
+} from "react";
 
 // Screens whose code comes in a chunk of its own. A screen suspends while its chunk loads; a chunk
 // that failed to load is asked for again the next time the screen draws (after a Retry), instead of
@@ -59,9 +67,13 @@ export async function prefetchScreens(): Promise<void> {
   await Promise.all([...screens].map((screen) => screen.preload()));
 }
 
+/** False below a screen drawn ahead of its time, which must not start the prefetching yet. */
+export const PrefetchAllowed = createContext(true);
+
 /** Once the screen that calls it is drawn and the browser idle, fetches every screen's chunk in the background. */
 export function usePrefetchScreens(): void {
-  useEffect(() => whenIdle(() => void prefetchScreens()), []);
+  const allowed = useContext(PrefetchAllowed);
+  useEffect(() => (allowed ? whenIdle(() => void prefetchScreens()) : undefined), [allowed]);
 }
 
 /** Runs `task` when the browser is idle (or after a short wait where it cannot tell). */

@@ -12,6 +12,8 @@ import {
   SPLASH_SCREEN,
 } from "../../core/navigation/routes";
 import { openPrefs, prefs } from "../../core/prefs";
+import { lazyScreen } from "../../core/navigation/lazy_screen";
+import { LoginUi } from "./login_ui";
 import { SplashScreen } from "./splash_screen";
 
 // The store's opening can be held back, to see that the splash waits for it.
@@ -27,6 +29,10 @@ vi.mock("../../core/prefs", async (importOriginal) => {
     },
   };
 });
+
+// A screen whose chunk never comes: each prefetch asks for it once more.
+const probeLoad = vi.fn(() => Promise.reject(new Error("not fetched in these tests")));
+lazyScreen(probeLoad);
 
 const table = {
   [SPLASH_SCREEN]: () => <SplashScreen />,
@@ -144,6 +150,17 @@ describe("SplashScreen", () => {
     }
     await wait(2500);
     expect(screen.queryByTestId("sign-in-ahead")).toBeNull();
+  });
+
+  it("the sign-in screen drawn ahead starts no prefetching; the sign-in screen on show does", async () => {
+    const before = probeLoad.mock.calls.length;
+    start();
+    await wait(1500);
+    expect(screen.queryByTestId("sign-in-ahead")).not.toBeNull();
+    expect(probeLoad.mock.calls.length).toBe(before);
+    render(<LoginUi />);
+    await wait(500);
+    expect(probeLoad.mock.calls.length).toBe(before + 1);
   });
 
   it("fetches the screen that follows while it shows", async () => {

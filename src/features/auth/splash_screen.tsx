@@ -6,7 +6,7 @@ import { debugLog } from "../../core/log";
 import { nav } from "../../core/navigation/navigator";
 import { LOG_IN_UI } from "../../core/navigation/routes";
 import { homeRouteForRole, openPrefs, prefs } from "../../core/prefs";
-import { whenIdle } from "../../core/navigation/lazy_screen";
+import { PrefetchAllowed, whenIdle } from "../../core/navigation/lazy_screen";
 import { useScreenSize } from "../../widgets/screen_size";
 import { LoginUi } from "./login_ui";
 
@@ -23,7 +23,8 @@ export function navigationPage(): void {
  * paint is the page's first contentful paint.
  */
 export function splashShownFor(): number {
-  if (typeof performance === "undefined" || typeof performance.getEntriesByName !== "function") return 0;
+  if (typeof performance === "undefined" || typeof performance.getEntriesByName !== "function")
+    return 0;
   const paint = performance.getEntriesByName("first-contentful-paint")[0];
   return paint ? Math.max(0, performance.now() - paint.startTime) : 0;
 }
@@ -99,7 +100,9 @@ export function SplashScreen() {
       {signInAhead
         ? createPortal(
             <div hidden aria-hidden inert data-testid="sign-in-ahead">
-              <LoginUi />
+              <PrefetchAllowed value={false}>
+                <LoginUi />
+              </PrefetchAllowed>
             </div>,
             document.body,
           )
