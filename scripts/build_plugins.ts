@@ -22,12 +22,15 @@ export function inlineEntryCss(): Plugin {
       handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return html;
-        return html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
-          const asset = bundle[file];
-          if (!asset || asset.type !== "asset") return tag;
-          delete bundle[file];
-          return `<style nonce="${CSP_NONCE}">${String(asset.source)}</style>`;
-        });
+        return html.replace(
+          /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
+          (tag, file: string) => {
+            const asset = bundle[file];
+            if (!asset || asset.type !== "asset") return tag;
+            delete bundle[file];
+            return `<style nonce="${CSP_NONCE}">${String(asset.source)}</style>`;
+          },
+        );
       },
     },
   };
@@ -47,7 +50,13 @@ export function preloadFonts(faces: readonly RegExp[]): Plugin {
           if (!file) throw new Error(`no built font file matches ${String(face)}`);
           return {
             tag: "link",
-            attrs: { rel: "preload", href: `/${file}`, as: "font", type: "font/woff2", crossorigin: "" },
+            attrs: {
+              rel: "preload",
+              href: `/${file}`,
+              as: "font",
+              type: "font/woff2",
+              crossorigin: "",
+            },
             injectTo: "head",
           };
         });
