@@ -1,9 +1,12 @@
-import { existsSync, mkdirSync } from "node:fs";
+import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import multipart from "@fastify/multipart";
 import rateLimit from "@fastify/rate-limit";
-import fastifyStatic from "@fastify/static";
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from "fastify";
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyServerOptions,
+} from "fastify";
 import { authenticate } from "./auth.ts";
 import { MAX_BODY_BYTES, bodyParsers } from "./body.ts";
 import { API, type Ctx } from "./context.ts";
@@ -20,8 +23,9 @@ import { ledgerRoutes } from "./routes/ledger.ts";
 import { loginRoutes } from "./routes/login.ts";
 import { purchaseRoutes } from "./routes/purchases.ts";
 import { salesRoutes } from "./routes/sales.ts";
+import { serveFiles } from "./static_files.ts";
 import { ticketRoutes } from "./routes/tickets.ts";
-import { indexPage, securityHeaders } from "./security.ts";
+import { securityHeaders } from "./security.ts";
 import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits, signInThrottle } from "./throttle.ts";
 
 export interface AppOptions {
@@ -60,7 +64,11 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   const seed = await seedIfEmpty(db, { password: options.demoPassword, now: now() });
 
   // Ids of any length reach their route (and answer as no record) instead of the router's 404.
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_BODY_BYTES, routerOptions: { maxParamLength: 16 * 1024 } });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: MAX_BODY_BYTES,
+    routerOptions: { maxParamLength: 16 * 1024 },
+  });
   app.addHook("onClose", () => db.close());
   // First of the request hooks, so that every answer carries the headers, refusals too.
   await securityHeaders(app, { tutorialUrl: options.tutorialUrl });
@@ -86,7 +94,8 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
     if (err instanceof HttpError) return sendJson(reply, err.statusCode, err.body);
     // Two saves racing for the same unique value (a mobile, an invoice number): the later one loses.
-    if (err.code === "SQLITE_CONSTRAINT_UNIQUE") return sendJson(reply, 409, { message: "This value is already used" });
+    if (err.code === "SQLITE_CONSTRAINT_UNIQUE")
+      return sendJson(reply, 409, { message: "This value is already used" });
     const status = err.statusCode ?? 500;
     if (status >= 500) {
       req.log.error(err);
@@ -98,6 +107,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   app.setNotFoundHandler((_req, reply) => sendJson(reply, 404, { message: "Not found" }));
 
   await app.register(rateLimit, { global: false });
+  await serveFiles(app, options.distDir);
   bodyParsers(app);
   await app.register(multipart);
 
@@ -126,9 +136,5 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     routes(app, ctx);
   }
 
-  if (options.distDir && existsSync(join(options.distDir, "index.html"))) {
-    indexPage(app, options.distDir);
-    await app.register(fastifyStatic, { root: options.distDir, prefix: "/", index: false });
-  }
   return { app, db, seed };
 }

@@ -1,9 +1,7 @@
 import { randomBytes } from "node:crypto";
-import { readFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { join } from "node:path";
 import helmet from "@fastify/helmet";
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyReply } from "fastify";
 
 /** The placeholder the built index.html carries wherever a nonce belongs. */
 export const NONCE_PLACEHOLDER = "__CSP_NONCE__";
@@ -32,12 +30,16 @@ export function frameOrigin(tutorialUrl: string | undefined): string | null {
  * run only its own scripts and styles and the ones carrying this answer's nonce, nosniff, no
  * referrer, no framing of the app.
  */
-export async function securityHeaders(app: FastifyInstance, options: { tutorialUrl?: string }): Promise<void> {
+export async function securityHeaders(
+  app: FastifyInstance,
+  options: { tutorialUrl?: string },
+): Promise<void> {
   app.addHook("onRequest", (_req, reply, done) => {
     (reply.raw as Response).cspNonce = randomBytes(16).toString("base64");
     done();
   });
-  const nonce = (_req: IncomingMessage, res: ServerResponse) => `'nonce-${(res as Response).cspNonce}'`;
+  const nonce = (_req: IncomingMessage, res: ServerResponse) =>
+    `'nonce-${(res as Response).cspNonce}'`;
   const frame = frameOrigin(options.tutorialUrl);
   await app.register(helmet, {
     contentSecurityPolicy: {
@@ -60,13 +62,7 @@ export async function securityHeaders(app: FastifyInstance, options: { tutorialU
   });
 }
 
-/** "/" and "/index.html": the built page, read once, with this answer's nonce in every placeholder. */
-export function indexPage(app: FastifyInstance, distDir: string): void {
-  const page = readFileSync(join(distDir, "index.html"), "utf8");
-  for (const url of ["/", "/index.html"]) {
-    app.get(url, { config: { public: true } }, (_req, reply) => {
-      const nonce = (reply.raw as Response).cspNonce!;
-      return reply.type("text/html; charset=utf-8").header("cache-control", "no-cache").send(page.replaceAll(NONCE_PLACEHOLDER, nonce));
-    });
-  }
+/** The page with this answer's nonce in every placeholder. */
+export function withNonce(page: string, reply: FastifyReply): string {
+  return page.replaceAll(NONCE_PLACEHOLDER, (reply.raw as Response).cspNonce!);
 }

@@ -1,5 +1,7 @@
 import i18next, { type i18n as I18n } from "i18next";
 import { initReactI18next } from "react-i18next";
+import bnBD from "../../public/assets/language/bn-BD.json";
+import enUS from "../../public/assets/language/en-US.json";
 import { openPrefs, prefs } from "./prefs";
 
 // Localisation: English (United States) and Bengali (Bangladesh), English as the fallback. The keys
@@ -9,7 +11,6 @@ export const SUPPORTED_LOCALES = ["en-US", "bn-BD"] as const;
 export type AppLocale = (typeof SUPPORTED_LOCALES)[number];
 export const FALLBACK_LOCALE: AppLocale = "en-US";
 export const LOCALE_KEY = "locale";
-export const TRANSLATION_PATH = "assets/language";
 
 export type Translations = Record<string, string>;
 export type TranslationLoader = (locale: AppLocale) => Promise<Translations>;
@@ -34,12 +35,11 @@ export function deviceLocale(languages: readonly string[]): AppLocale {
   return FALLBACK_LOCALE;
 }
 
-export const fetchTranslations: TranslationLoader = async (locale) => {
-  const base = import.meta.env.BASE_URL ?? "/";
-  const res = await fetch(`${base}${TRANSLATION_PATH}/${locale}.json`, { cache: "no-store" });
-  if (!res.ok) throw new Error(`translation file ${locale} answered ${res.status}`);
-  return (await res.json()) as Translations;
-};
+// The translation files of assets/language travel inside the script, so the first screen waits for
+// no request of its own after the script has run.
+const BUNDLED: Record<AppLocale, Translations> = { "en-US": enUS, "bn-BD": bnBD };
+
+export const bundledTranslations: TranslationLoader = (locale) => Promise.resolve(BUNDLED[locale]);
 
 export interface I18nOptions {
   load?: TranslationLoader;
@@ -48,7 +48,7 @@ export interface I18nOptions {
 
 /** Starts the localisation service with the saved locale, or the device's when none is saved. */
 export async function initI18n(options: I18nOptions = {}): Promise<I18n> {
-  const load = options.load ?? fetchTranslations;
+  const load = options.load ?? bundledTranslations;
   await openPrefs();
   const saved = localeFromStored(prefs.getString(LOCALE_KEY));
   const languages =

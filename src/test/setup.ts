@@ -1,9 +1,14 @@
 import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
 import { cleanup } from "@testing-library/react";
-import { afterEach } from "vitest";
+import { afterEach, beforeAll } from "vitest";
 import { clearMessageBar } from "../widgets/message_bar";
 import { nav } from "../core/navigation/navigator";
+import { prefetchScreens } from "../core/navigation/lazy_screen";
+
+// Screens opened by name come from chunks of their own; every test starts with the chunks of the
+// screens its file imports at hand, as the app has them once prefetched.
+beforeAll(() => prefetchScreens());
 
 // App-wide state lives in modules; every test starts without a message or a page stack.
 afterEach(() => {

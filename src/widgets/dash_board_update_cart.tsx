@@ -2,6 +2,7 @@ import Card from "@mui/material/Card";
 import Box from "@mui/material/Box";
 import { useScreenSize } from "./screen_size";
 import { mDashBoardPrice } from "./text_styles";
+import "@fontsource/hind/latin-400.css";
 
 /** An Admin dashboard tile: picture, value and label. */
 export function DashBoardUpdateCart({

@@ -1,6 +1,8 @@
 import Card from "@mui/material/Card";
 import Box from "@mui/material/Box";
 import { fontStacks } from "./text_styles";
+import "@fontsource/poppins/latin-600.css";
+import "@fontsource/poppins/latin-700.css";
 
 /** A dashboard tile of the staff homes: a count over its title. */
 export function HomeCard({ count, title }: { count: string; title: string }) {

@@ -1,8 +1,12 @@
-import { useState, type ChangeEvent, type ReactNode } from "react";
+import { useId, useState, type ChangeEvent, type ComponentProps, type ReactNode } from "react";
 import Box from "@mui/material/Box";
+import FormControl from "@mui/material/FormControl";
+import FormHelperText from "@mui/material/FormHelperText";
 import InputAdornment from "@mui/material/InputAdornment";
 import InputBase from "@mui/material/InputBase";
-import TextField from "@mui/material/TextField";
+import InputLabel from "@mui/material/InputLabel";
+import OutlinedInput from "@mui/material/OutlinedInput";
+import type { SxProps, Theme } from "@mui/material/styles";
 import { colors } from "./text_styles";
 
 /** "number" takes decimals (the decimal keypad), "wholeNumber" digits only (the numeric keypad). */
@@ -69,6 +73,39 @@ function useOutlinedField({ label, value, onChange, error, name, prefixIcon }: F
   };
 }
 
+/**
+ * An outlined text field: a label tied to its input, the outline notched for the floating label and
+ * a helper line tied to the input (MUI's TextField, without its select mode).
+ */
+function OutlinedField({
+  label,
+  shrink,
+  helperText,
+  error,
+  size,
+  sx,
+  ...input
+}: {
+  label: string;
+  shrink: boolean;
+  helperText?: ReactNode;
+  error: boolean;
+  size?: "small";
+  sx: SxProps<Theme>;
+} & Omit<ComponentProps<typeof OutlinedInput>, "label" | "notched" | "sx" | "error" | "size">) {
+  const id = useId();
+  const helperId = helperText ? `${id}-helper-text` : undefined;
+  return (
+    <FormControl fullWidth error={error} size={size} sx={sx}>
+      <InputLabel htmlFor={id} id={`${id}-label`} shrink={shrink}>
+        {label}
+      </InputLabel>
+      <OutlinedInput {...input} id={id} label={label} notched={shrink} aria-describedby={helperId} />
+      {helperText ? <FormHelperText id={helperId}>{helperText}</FormHelperText> : null}
+    </FormControl>
+  );
+}
+
 function adornment(icon: ReactNode) {
   return icon ? <InputAdornment position="start">{icon}</InputAdornment> : undefined;
 }
@@ -87,8 +124,9 @@ export function EditTextFormFied(
   const multiline = maxLines !== 1 && !obscureText;
   return (
     <Box sx={{ p: "10px" }}>
-      <TextField
+      <OutlinedField
         {...field.props}
+        shrink={field.shrink}
         helperText={
           error || maxLength ? (
             <Box component="span" sx={{ display: "flex", justifyContent: "space-between" }}>
@@ -108,15 +146,12 @@ export function EditTextFormFied(
             padding: "10px 10px 10px 12px",
           },
         }}
-        slotProps={{
-          inputLabel: { shrink: field.shrink },
-          htmlInput: {
-            maxLength: maxLength ?? undefined,
-            inputMode: inputModes[keyboardType],
-            type: obscureText ? "password" : keyboardType === "email" ? "email" : "text",
-          },
-          input: { startAdornment: adornment(props.prefixIcon) },
+        inputProps={{
+          maxLength: maxLength ?? undefined,
+          inputMode: inputModes[keyboardType],
+          type: obscureText ? "password" : keyboardType === "email" ? "email" : "text",
         }}
+        startAdornment={adornment(props.prefixIcon)}
       />
     </Box>
   );
@@ -130,8 +165,9 @@ export function EditTextFormFieldUi(
   const field = useOutlinedField(props);
   return (
     <Box sx={{ p: "10px", display: "flex", justifyContent: "center" }}>
-      <TextField
+      <OutlinedField
         {...field.props}
+        shrink={field.shrink}
         size="small"
         type={obscureText ? "password" : "text"}
         helperText={error ?? undefined}
@@ -145,16 +181,11 @@ export function EditTextFormFieldUi(
             padding: "0 10px 0 12px",
           },
         }}
-        slotProps={{
-          inputLabel: { shrink: field.shrink },
-          htmlInput: { inputMode: inputModes[keyboardType] },
-          input: {
-            startAdornment: adornment(props.prefixIcon),
-            endAdornment: suffixIcon ? (
-              <InputAdornment position="end">{suffixIcon}</InputAdornment>
-            ) : undefined,
-          },
-        }}
+        inputProps={{ inputMode: inputModes[keyboardType] }}
+        startAdornment={adornment(props.prefixIcon)}
+        endAdornment={
+          suffixIcon ? <InputAdornment position="end">{suffixIcon}</InputAdornment> : undefined
+        }
       />
     </Box>
   );

@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { preloadOf } from "./lazy_screen";
 
 // The app's page stack. Pages below the top stay mounted (their state survives), only the top page
 // and any dialogs over it are visible. Dialog entries (the busy dialog among them) close by `pop`.
@@ -83,6 +84,8 @@ export const nav = {
     commit([...kept, entry("page", element, name)]);
     return true;
   },
+  /** Fetches the named screen's code ahead of opening it (nothing to do when it is at hand). */
+  preloadNamed: (name: string): Promise<unknown> => preloadOf(build(name))?.() ?? Promise.resolve(),
   /** Opens a screen built by the caller (a screen that needs data) on top. */
   push: (element: ReactElement, opts?: NavOptions): void => {
     commit([...entries, entry("page", element, null, opts)]);

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useSyncExternalStore } from "reac
 import Box from "@mui/material/Box";
 import { nav, type NavEntry } from "./navigator";
 import { useBrowserBack } from "./browser_back";
+import { PageBoundary } from "./page_boundary";
 
 export interface PageInfo {
   readonly key: number;
@@ -19,7 +20,10 @@ export function useNavEntries(): readonly NavEntry[] {
   return useSyncExternalStore(nav.subscribe, nav.entries, nav.entries);
 }
 
-/** Draws the stack: every page stays mounted, only the top page (and its dialogs) is shown. */
+/**
+ * Draws the stack: every page stays mounted, only the top page (and its dialogs) is shown. Each page
+ * waits for its own code on its own, so a page still loading leaves the pages below as they were.
+ */
 export function Navigator({ initialRoute }: { initialRoute: string }) {
   const all = useNavEntries();
   useBrowserBack();
@@ -62,7 +66,7 @@ export function Navigator({ initialRoute }: { initialRoute: string }) {
                 },
               }}
             >
-              {e.element}
+              <PageBoundary>{e.element}</PageBoundary>
             </Box>
           </PageContext.Provider>
         );

@@ -7,6 +7,7 @@ import PhoneIcon from "@mui/icons-material/Phone";
 import VisibilityIcon from "@mui/icons-material/Visibility";
 import VisibilityOffIcon from "@mui/icons-material/VisibilityOff";
 import { debugLog } from "../../core/log";
+import { usePrefetchScreens } from "../../core/navigation/lazy_screen";
 import { BezierContainer, BizierContainerTwo } from "../../widgets/curved_shapes";
 import { showMessageBar } from "../../widgets/message_bar";
 import { useScreenSize } from "../../widgets/screen_size";
@@ -28,6 +29,7 @@ const RED = "#FB1C09";
 /** The sign-in screen. */
 export function LoginUi() {
   const { width: W, height: H } = useScreenSize();
+  usePrefetchScreens();
   const [phone, setPhone] = useState("");
   const [password, setPassword] = useState("");
   const [obscurePassword, setObscurePassword] = useState(true);

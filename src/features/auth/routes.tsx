@@ -1,3 +1,4 @@
+import { chunkScreens } from "../../core/navigation/lazy_screen";
 import type { RouteTable } from "../../core/navigation/navigator";
 import {
   LOG_IN,
@@ -6,11 +7,13 @@ import {
   REGISTRATION_UI,
   SPLASH_SCREEN,
 } from "../../core/navigation/routes";
-import { LogIn } from "./log_in";
 import { LoginUi } from "./login_ui";
-import { Registration } from "./registration";
-import { RegistrationUi } from "./registration_ui";
 import { SplashScreen } from "./splash_screen";
+
+const screen = chunkScreens(() => import("./mock_ups"));
+const LogIn = screen("LogIn");
+const Registration = screen("Registration");
+const RegistrationUi = screen("RegistrationUi");
 
 export const authRoutes: RouteTable = {
   [SPLASH_SCREEN]: () => <SplashScreen />,

@@ -12,6 +12,8 @@ import {
   SPLASH_SCREEN,
 } from "../../core/navigation/routes";
 import { openPrefs, prefs } from "../../core/prefs";
+import { lazyScreen } from "../../core/navigation/lazy_screen";
+import { LoginUi } from "./login_ui";
 import { SplashScreen } from "./splash_screen";
 
 // The store's opening can be held back, to see that the splash waits for it.
@@ -27,6 +29,10 @@ vi.mock("../../core/prefs", async (importOriginal) => {
     },
   };
 });
+
+// A screen whose chunk never comes: each prefetch asks for it once more.
+const probeLoad = vi.fn(() => Promise.reject(new Error("not fetched in these tests")));
+lazyScreen(probeLoad);
 
 const table = {
   [SPLASH_SCREEN]: () => <SplashScreen />,
@@ -48,6 +54,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 function start() {
@@ -105,6 +112,63 @@ describe("SplashScreen", () => {
       return Promise.resolve();
     });
     expect(nav.names()).toEqual([HOME_PAGE]);
+  });
+
+  it.each([
+    // [ms the page's own splash has shown when the script starts, ms until the sign-in screen]
+    [0, 3000],
+    [1200, 1800],
+    [3400, 0],
+  ])("counts the 3 seconds from the page's first paint: shown %i ms, %i ms left", async (shown, left) => {
+    vi.spyOn(performance, "now").mockReturnValue(5000);
+    vi.spyOn(performance, "getEntriesByName").mockImplementation((name) =>
+      name === "first-contentful-paint" && shown > 0
+        ? [{ name, startTime: 5000 - shown } as PerformanceEntry]
+        : [],
+    );
+    start();
+    if (left > 0) {
+      await wait(left - 50);
+      expect(nav.names()).toEqual([SPLASH_SCREEN]);
+    }
+    await wait(50);
+    expect(nav.names()).toEqual([LOG_IN_UI]);
+  });
+
+  it.each([
+    [null, true],
+    ["Admin", false],
+  ])("with the role %j stored, draws the sign-in screen hidden while it waits: %s", async (role, ahead) => {
+    if (role) prefs.setString("role", role);
+    start();
+    await wait(500);
+    const hidden = screen.queryByTestId("sign-in-ahead");
+    expect(Boolean(hidden)).toBe(ahead);
+    if (hidden) {
+      expect(hidden).not.toBeVisible();
+      expect(screen.queryByRole("textbox", { name: "Phone" })).toBeNull();
+    }
+    await wait(2500);
+    expect(screen.queryByTestId("sign-in-ahead")).toBeNull();
+  });
+
+  it("the sign-in screen drawn ahead starts no prefetching; the sign-in screen on show does", async () => {
+    const before = probeLoad.mock.calls.length;
+    start();
+    await wait(1500);
+    expect(screen.queryByTestId("sign-in-ahead")).not.toBeNull();
+    expect(probeLoad.mock.calls.length).toBe(before);
+    render(<LoginUi />);
+    await wait(500);
+    expect(probeLoad.mock.calls.length).toBe(before + 1);
+  });
+
+  it("fetches the screen that follows while it shows", async () => {
+    const preload = vi.spyOn(nav, "preloadNamed");
+    prefs.setString("role", "Manager");
+    start();
+    await wait(100);
+    expect(preload).toHaveBeenCalledWith(MANAGER_HOME_PAGE);
   });
 
   it("replaces itself once only, also when its effect runs twice (strict mode)", async () => {

@@ -1,11 +1,14 @@
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
+import { createPortal } from "react-dom";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { debugLog } from "../../core/log";
 import { nav } from "../../core/navigation/navigator";
 import { LOG_IN_UI } from "../../core/navigation/routes";
 import { homeRouteForRole, openPrefs, prefs } from "../../core/prefs";
+import { PrefetchAllowed, whenIdle } from "../../core/navigation/lazy_screen";
 import { useScreenSize } from "../../widgets/screen_size";
+import { LoginUi } from "./login_ui";
 
 export const SPLASH_MS = 3000;
 
@@ -16,17 +19,33 @@ export function navigationPage(): void {
 }
 
 /**
- * Waits 3 seconds and for the store (with the token's copy) to be open, then runs
+ * How long the splash has been on screen: index.html paints it before any script runs, and that
+ * paint is the page's first contentful paint.
+ */
+export function splashShownFor(): number {
+  if (typeof performance === "undefined" || typeof performance.getEntriesByName !== "function")
+    return 0;
+  const paint = performance.getEntriesByName("first-contentful-paint")[0];
+  return paint ? Math.max(0, performance.now() - paint.startTime) : 0;
+}
+
+/**
+ * Waits 3 seconds from the splash's first paint and for the store (with the token's copy) to be open, then runs
  * `navigationPage` once. Gives the function that cancels it.
  */
-function startTime(): () => void {
+function startTime(onSignInNext: () => void): () => void {
   let cancelled = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const elapsed = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, SPLASH_MS);
+    timer = setTimeout(resolve, Math.max(0, SPLASH_MS - splashShownFor()));
   });
   const ready = openPrefs().then(
-    () => undefined,
+    // The screen that follows is fetched while the splash shows.
+    () => {
+      const next = homeRouteForRole(prefs.getString("role")) ?? LOG_IN_UI;
+      if (next === LOG_IN_UI) onSignInNext();
+      void nav.preloadNamed(next);
+    },
     (e: unknown) => debugLog("the store could not be opened", e),
   );
   void Promise.all([elapsed, ready]).then(() => {
@@ -41,7 +60,19 @@ function startTime(): () => void {
 /** The first screen of every run: the logo for three seconds while the store opens. */
 export function SplashScreen() {
   const { width } = useScreenSize();
-  useEffect(() => startTime(), []);
+  // With the sign-in screen next, it is drawn once, hidden and outside the page, while the splash
+  // waits: its first drawing then costs a phone far less when it takes the splash's place.
+  const [signInAhead, setSignInAhead] = useState(false);
+  useEffect(() => {
+    let cancelIdle = () => undefined as void;
+    const cancelTimer = startTime(() => {
+      cancelIdle = whenIdle(() => setSignInAhead(true));
+    });
+    return () => {
+      cancelTimer();
+      cancelIdle();
+    };
+  }, []);
   return (
     <Box
       sx={{
@@ -66,6 +97,16 @@ export function SplashScreen() {
         enableTrackSlot
         sx={{ "& .MuiCircularProgress-track": { color: "#18FFFF", opacity: 1 } }}
       />
+      {signInAhead
+        ? createPortal(
+            <div hidden aria-hidden inert data-testid="sign-in-ahead">
+              <PrefetchAllowed value={false}>
+                <LoginUi />
+              </PrefetchAllowed>
+            </div>,
+            document.body,
+          )
+        : null}
     </Box>
   );
 }

@@ -1,3 +1,4 @@
+import { chunkScreens } from "../../core/navigation/lazy_screen";
 import type { RouteTable } from "../../core/navigation/navigator";
 import {
   ADD_CUSTOMER,
@@ -14,19 +15,21 @@ import {
   UPDATE_COLLECTION_TWO,
   UPLOADE_OPEN_TICKET,
 } from "../../core/navigation/routes";
-import { AddCustomer } from "./add_customer";
-import { AddDelivery } from "./add_delivery";
-import { AddExpense } from "./add_expense";
-import { AddExpenseType } from "./add_expense_type";
-import { AddOpenTicket } from "./add_open_ticket";
-import { AddProCategory } from "./add_pro_category";
-import { AddProduct } from "./add_product";
-import { ChangePassword } from "./change_password";
-import { RegisterEmployee } from "./register_employee";
-import { Supplier } from "./supplier";
-import { UpdateCollection } from "./update_collection";
-import { UpdateCollectionTwo } from "./update_collection_two";
-import { UploadeOpenTicket } from "./uploade_open_ticket";
+
+const screen = chunkScreens(() => import("./screens"));
+const AddCustomer = screen("AddCustomer");
+const AddDelivery = screen("AddDelivery");
+const AddExpense = screen("AddExpense");
+const AddExpenseType = screen("AddExpenseType");
+const AddOpenTicket = screen("AddOpenTicket");
+const AddProCategory = screen("AddProCategory");
+const AddProduct = screen("AddProduct");
+const ChangePassword = screen("ChangePassword");
+const RegisterEmployee = screen("RegisterEmployee");
+const Supplier = screen("Supplier");
+const UpdateCollection = screen("UpdateCollection");
+const UpdateCollectionTwo = screen("UpdateCollectionTwo");
+const UploadeOpenTicket = screen("UploadeOpenTicket");
 
 export const formsRoutes: RouteTable = {
   [ADD_CUSTOMER]: () => <AddCustomer />,

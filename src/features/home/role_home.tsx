@@ -8,8 +8,10 @@ import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import ChatIcon from "@mui/icons-material/Chat";
 import MenuIcon from "@mui/icons-material/Menu";
+import { usePrefetchScreens } from "../../core/navigation/lazy_screen";
 import { fontStacks } from "../../widgets/text_styles";
 import type { DrawerProps } from "./drawer_frame";
+import "@fontsource/poppins/latin-700.css";
 
 export interface HomeTab {
   /** A fixed English label. */
@@ -34,6 +36,8 @@ const titleRun = { fontFamily: fontStacks.portLligatSans, fontSize: 25, fontWeig
  * selected tab's page and the bottom bar of three tabs. It starts on the middle tab.
  */
 export function RoleHome({ titleWord, onChat, Drawer, tabs }: RoleHomeProps) {
+  // Reached from the splash without the sign-in screen: the other screens are fetched from here.
+  usePrefetchScreens();
   const [selectedIndex, setSelectedIndex] = useState(1);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [root, setRoot] = useState<HTMLElement | null>(null);

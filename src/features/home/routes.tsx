@@ -1,3 +1,4 @@
+import { chunkScreens } from "../../core/navigation/lazy_screen";
 import type { RouteTable } from "../../core/navigation/navigator";
 import {
   DASH_BOARD_HOME,
@@ -10,13 +11,17 @@ import {
   SETTING_PAGE,
   USER_PROFILE,
 } from "../../core/navigation/routes";
-import { AddLisanerDemo } from "./add_lisaner_demo";
-import { DashBoardHome } from "./dash_board_home";
-import { HomePage, ManagerHomePage, SalesManHomePage } from "./home_page";
-import { PlayTutorial } from "./play_tutorial";
-import { PlayTutorialWebView } from "./play_tutorial_web_view";
-import { SettingPage } from "./setting_page";
-import { UserProfile } from "./user_profile";
+
+const screen = chunkScreens(() => import("./screens"));
+const AddLisanerDemo = screen("AddLisanerDemo");
+const DashBoardHome = screen("DashBoardHome");
+const HomePage = screen("HomePage");
+const ManagerHomePage = screen("ManagerHomePage");
+const SalesManHomePage = screen("SalesManHomePage");
+const PlayTutorial = screen("PlayTutorial");
+const PlayTutorialWebView = screen("PlayTutorialWebView");
+const SettingPage = screen("SettingPage");
+const UserProfile = screen("UserProfile");
 
 export const homeRoutes: RouteTable = {
   [HOME_PAGE]: () => <HomePage />,

@@ -1,3 +1,4 @@
+import { chunkScreens } from "../../core/navigation/lazy_screen";
 import type { RouteTable } from "../../core/navigation/navigator";
 import {
   PRO_VIEW_CATEGORY,
@@ -14,19 +15,21 @@ import {
   VIEW_PRODUCT,
   VIEW_SUPLIER,
 } from "../../core/navigation/routes";
-import { ProViewCategory } from "./pro_view_category";
-import { PurchaseReport } from "./purchase_report";
-import { SalesReport } from "./sales_report";
-import { ViewCollection } from "./view_collection";
-import { ViewCurrentStock } from "./view_current_stock";
-import { ViewCustomer } from "./view_customer";
-import { ViewDelivery } from "./view_delivery";
-import { ViewEmployee } from "./view_employee";
-import { ViewExpense } from "./view_expense";
-import { ViewExpenseType } from "./view_expense_type";
-import { ViewPayment } from "./view_payment";
-import { ViewProduct } from "./view_product";
-import { ViewSuplier } from "./view_suplier";
+
+const screen = chunkScreens(() => import("./screens"));
+const ProViewCategory = screen("ProViewCategory");
+const PurchaseReport = screen("PurchaseReport");
+const SalesReport = screen("SalesReport");
+const ViewCollection = screen("ViewCollection");
+const ViewCurrentStock = screen("ViewCurrentStock");
+const ViewCustomer = screen("ViewCustomer");
+const ViewDelivery = screen("ViewDelivery");
+const ViewEmployee = screen("ViewEmployee");
+const ViewExpense = screen("ViewExpense");
+const ViewExpenseType = screen("ViewExpenseType");
+const ViewPayment = screen("ViewPayment");
+const ViewProduct = screen("ViewProduct");
+const ViewSuplier = screen("ViewSuplier");
 
 export const listsRoutes: RouteTable = {
   [VIEW_CUSTOMER]: () => <ViewCustomer />,

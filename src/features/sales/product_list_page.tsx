@@ -17,6 +17,7 @@ import { LoadFailed } from "./load_failed";
 import { PlusBadge } from "./plus_badge";
 import { SalesPage } from "./sales_page";
 import { useLoad } from "./sales_load";
+import "@fontsource/poppins/latin-700.css";
 
 // The product list of either side: one card per product with "Add", the cart icon with the
 // cart's line count, a floating button to the cart and a pull-down reload (a new instance of the

@@ -1,3 +1,4 @@
+import { chunkScreens } from "../../core/navigation/lazy_screen";
 import type { RouteTable } from "../../core/navigation/navigator";
 import {
   ADD_CART,
@@ -10,15 +11,17 @@ import {
   PURCHASE_LIST,
   VIEW_PURCHASE,
 } from "../../core/navigation/routes";
-import { AddCart } from "./add_cart";
-import { AddViewCart } from "./add_view_cart";
-import { SalesDetailsPreView } from "./sales_details_preview";
-import { ViewSales } from "./view_sales";
-import { AddCartTwo } from "./add_cart_two";
-import { AddPurchaseViewCart } from "./add_purchase_view_cart";
-import { Purchase } from "./purchase";
-import { PurchaseList } from "./purchase_list";
-import { ViewPurchase } from "./view_purchase";
+
+const screen = chunkScreens(() => import("./screens"));
+const AddCart = screen("AddCart");
+const AddViewCart = screen("AddViewCart");
+const SalesDetailsPreView = screen("SalesDetailsPreView");
+const ViewSales = screen("ViewSales");
+const AddCartTwo = screen("AddCartTwo");
+const AddPurchaseViewCart = screen("AddPurchaseViewCart");
+const Purchase = screen("Purchase");
+const PurchaseList = screen("PurchaseList");
+const ViewPurchase = screen("ViewPurchase");
 
 export const salesRoutes: RouteTable = {
   [VIEW_SALES]: () => <ViewSales />,

@@ -5,6 +5,8 @@ import { mPrintDetails, mPrintDetailsTil, mPrintHeading } from "../../widgets/te
 import { amountText, nonNegativeText } from "./checkout_amounts";
 import { lineProduct, useSalesCart } from "./carts";
 import { SalesPage } from "./sales_page";
+import "@fontsource/sunflower/latin-500.css";
+import "@fontsource/sunflower/latin-700.css";
 
 // The on-screen receipt of the sale in progress. The header and footer are fixed sample texts; the
 // table and the two totals come from the sales cart; the seven amounts are the checkout's texts.

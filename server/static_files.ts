@@ -1,0 +1,56 @@
+import { existsSync, readFileSync } from "node:fs";
+import { join, relative, sep } from "node:path";
+import compress from "@fastify/compress";
+import fastifyStatic from "@fastify/static";
+import type { FastifyInstance, FastifyReply } from "fastify";
+import { withNonce } from "./security.ts";
+
+/** Answers smaller than this (in bytes) are sent as they are: compressing them gains nothing. */
+export const COMPRESS_THRESHOLD = 1024;
+
+export const IMMUTABLE = "public, max-age=31536000, immutable";
+// Files whose names stay the same from build to build: the browser asks whether they changed.
+export const REVALIDATE = "no-cache";
+
+// The build names its scripts, styles and fonts under assets/ name-HASH.ext, the hash being 8
+// characters of the file's content; the public files copied beside them keep their own names.
+const HASHED = /^assets\/(?:[^/]+\/)*[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
+
+/** The caching a built file gets, from its path inside the built app (forward slashes). */
+export function cacheControlFor(path: string): string {
+  return HASHED.test(path.replace(/\.(br|gz)$/, "")) ? IMMUTABLE : REVALIDATE;
+}
+
+/**
+ * Compressed answers (JSON above a small size, by the client's Accept-Encoding) and, when `distDir`
+ * holds a build, the built app: its files by their gzip or brotli copies made at build time, and
+ * index.html from one route of its own, read once and never cached without asking.
+ */
+export async function serveFiles(app: FastifyInstance, distDir: string | undefined): Promise<void> {
+  await app.register(compress, { threshold: COMPRESS_THRESHOLD });
+
+  const indexFile = distDir ? join(distDir, "index.html") : "";
+  if (!distDir || !existsSync(indexFile)) return;
+  const root = distDir;
+
+  await app.register(fastifyStatic, {
+    root,
+    prefix: "/",
+    index: false,
+    preCompressed: true,
+    cacheControl: false,
+    allowedPath: (path) => path !== "/index.html",
+    setHeaders: (reply: FastifyReply, file: string) => {
+      reply.header("Cache-Control", cacheControlFor(relative(root, file).split(sep).join("/")));
+    },
+  });
+
+  const indexHtml = readFileSync(indexFile, "utf8");
+  const sendIndex = (_req: unknown, reply: FastifyReply) =>
+    reply
+      .header("Cache-Control", REVALIDATE)
+      .type("text/html; charset=utf-8")
+      .send(withNonce(indexHtml, reply));
+  app.get("/", { config: { public: true } }, sendIndex);
+  app.get("/index.html", { config: { public: true } }, sendIndex);
+}
