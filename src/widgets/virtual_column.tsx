@@ -1,5 +1,6 @@
 import { useCallback, useRef, type Key, type ReactNode, type Ref } from "react";
 import {
+  measureElement,
   observeElementRect,
   useVirtualizer,
   type Rect,
@@ -47,6 +48,17 @@ function observeViewport(instance: Virtualizer<HTMLDivElement, Element>, cb: (re
   );
 }
 
+/**
+ * An item's height as laid out; an item without layout (0: a hidden page, or none at all) keeps
+ * the height known before, else the estimate, so that a hidden list does not build every item.
+ */
+function laidOutHeight(el: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>) {
+  const size = measureElement(el, entry, instance);
+  if (size > 0) return size;
+  const index = instance.indexFromElement(el);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
+
 const ITEM_STYLE = { display: "flow-root" } as const;
 
 export function VirtualColumn({
@@ -71,6 +83,7 @@ export function VirtualColumn({
     paddingEnd: endSpace,
     initialRect: { width: 0, height: windowHeight() },
     observeElementRect: observeViewport,
+    measureElement: laidOutHeight,
   });
 
   const setScroller = useCallback(

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { memo, type ReactElement, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import EditIcon from "@mui/icons-material/Edit";
@@ -161,11 +161,14 @@ export function UpdateButton({ label, onTap, disabled }: { label: string; onTap:
 export interface InfoCardProps<Row> {
   spec: CardSpec<Row>;
   row: Row;
-  /** Starts the row's status switch; absent when the row's id cannot be sent. */
-  onToggle?: () => void;
+  /** The record id the status switch sends; null or absent when the row's id cannot be sent. */
+  statusId?: string | null;
+  /** Starts the status switch of `statusId`; absent where the card switches nothing. */
+  onToggle?: (id: string) => void;
 }
 
-export function InfoCard<Row>({ spec, row, onToggle }: InfoCardProps<Row>) {
+/** A row's card; drawn again only when its row changes, not when the list scrolls. */
+export const InfoCard = memo(function InfoCard<Row>({ spec, row, statusId = null, onToggle }: InfoCardProps<Row>) {
   const id = spec.button?.id(row) ?? null;
   return (
     <CardShell margin={spec.margin}>
@@ -174,7 +177,13 @@ export function InfoCard<Row>({ spec, row, onToggle }: InfoCardProps<Row>) {
         <LabelValue key={label} label={label} value={value(row)} size={spec.textSize} />
       ))}
       {spec.status && (
-        <StatusBadge active={spec.status.active(row)} onTap={() => onToggle?.()} disabled={!onToggle} />
+        <StatusBadge
+          active={spec.status.active(row)}
+          onTap={() => {
+            if (statusId !== null) onToggle?.(statusId);
+          }}
+          disabled={statusId === null || !onToggle}
+        />
       )}
       {spec.button && (
         <UpdateButton
@@ -187,4 +196,4 @@ export function InfoCard<Row>({ spec, row, onToggle }: InfoCardProps<Row>) {
       )}
     </CardShell>
   );
-}
+}) as <Row>(props: InfoCardProps<Row>) => ReactElement;

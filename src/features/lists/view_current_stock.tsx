@@ -1,3 +1,4 @@
+import { memo } from "react";
 import Box from "@mui/material/Box";
 import { textForm, type Whole } from "../../core/json";
 import { VIEW_CURRENT_STOCK } from "../../core/navigation/routes";
@@ -22,7 +23,8 @@ function Line({ left, right }: { left: string; right: string }) {
   return <LabelValue label={left} value={right} centred />;
 }
 
-export function StockCard({ stock }: { stock: Stock }) {
+/** A product's stock card; drawn again only when its record changes. */
+export const StockCard = memo(function StockCard({ stock }: { stock: Stock }) {
   return (
     <CardShell margin="8px 12px" gap={3}>
       <Caption text="Current stock info*" size={14} />
@@ -43,7 +45,7 @@ export function StockCard({ stock }: { stock: Stock }) {
       <Line left="Total Price" right={totalPrice(stock.quantity, stock.price)} />
     </CardShell>
   );
-}
+});
 
 export const currentStockList: ListSpec<Stock> = {
   route: VIEW_CURRENT_STOCK,
