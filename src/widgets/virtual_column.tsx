@@ -106,6 +106,8 @@ export function VirtualColumn({
         overflowY: "auto",
         // The page's own pull-down gesture refreshes; the browser's must not reload the app.
         overscrollBehaviorY: "contain",
+        // The column places its items itself; the browser must not shift the scroll to follow them.
+        overflowAnchor: "none",
       }}
     >
       <div style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
