@@ -32,6 +32,8 @@ async function fillCatalogue(page: Page) {
 }
 
 test("a few hundred products: a window of cards, and Add still fills the badge and the cart", async ({ page }) => {
+  // Three hundred saves come first; on a busy machine they take a good part of a minute.
+  test.setTimeout(180_000);
   await fillCatalogue(page);
   await signIn(page, "OtherShopAdmin");
   await page.getByRole("button", { name: "Open navigation menu" }).click();
