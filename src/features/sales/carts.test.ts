@@ -138,6 +138,13 @@ describe("sales cart", () => {
     expect(prefs.getString("cart_id")).toBe("[3]");
   });
 
+  it("a page being left writes the pending copy at once", async () => {
+    await add(c, salesProduct({ id: 4 }));
+    expect(prefs.getString("cart_id")).toBeNull();
+    window.dispatchEvent(new Event("pagehide"));
+    expect(prefs.getString("cart_id")).toBe("[4]");
+  });
+
   it("quick taps share one write, made from the cart as it then stands", async () => {
     const writes: string[] = [];
     const setString = prefs.setString;
