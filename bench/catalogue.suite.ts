@@ -4,6 +4,7 @@
 // checkout opened over it, and the customer, product and stock list pages.
 // Needs the built app (npm run build). BENCH_APP_ROOT names another checkout (with its dist/) to
 // measure instead of this one; BENCH_SIZES (e.g. "1000") limits the sizes.
+import { rmSync } from "node:fs";
 import { seedBigShop } from "./support/big_shop.ts";
 import { median, openPhone, reopen, signIn, startServer, type Phone } from "./support/browser.ts";
 import { fling, scrollToTop, tapDown, timeTap, type FlingFigures, type Target } from "./support/probes.ts";
@@ -110,6 +111,7 @@ async function measure(size: number): Promise<Figures> {
   } finally {
     await phone.close();
     await server.stop();
+    rmSync(shop.dataDir, { recursive: true, force: true });
   }
   return figures;
 }
