@@ -1,16 +1,17 @@
-// A list of 20,000 rows: the cost of one scroll frame (where each card starts, which cards are in
-// view) and of building the cards in view, which is all the page builds.
+// A list of 20,000 rows: the cost of one scroll frame of the virtualiser (where each card starts,
+// which cards are in view) and of building the cards in view, which is all the page builds.
 import { renderToString } from "react-dom/server";
 import { InfoCard, type CardSpec } from "../src/features/lists/info_card";
 import { customerActive, customerCard } from "../src/features/lists/customer_card";
 import { key, type RawRow } from "../src/features/lists/row_values";
-import { itemOffsets, visibleRange } from "../src/features/lists/window_range";
+import { Virtualizer } from "@tanstack/react-virtual";
 import type { Bench } from "./run";
 
 const COUNT = 20_000;
 const ESTIMATE = 190;
 const VIEWPORT = 915;
-const OVERSCAN = 800;
+// Cards built beyond each edge: about the 800 pixels the lists built before.
+const OVERSCAN = 4;
 
 const rows: RawRow[] = Array.from({ length: COUNT }, (_, i) => ({
   id: i + 1,
@@ -27,15 +28,25 @@ const card: CardSpec<RawRow> = {
   status: { active: customerActive, id: key("id"), toggle: () => Promise.reject(new Error("not sent")) },
 };
 
+const virtualizer = new Virtualizer<HTMLDivElement, Element>({
+  count: COUNT,
+  estimateSize: () => ESTIMATE,
+  overscan: OVERSCAN,
+  getScrollElement: () => null,
+  scrollToFn: () => undefined,
+  observeElementRect: () => undefined,
+  observeElementOffset: () => undefined,
+  initialRect: { width: 412, height: VIEWPORT },
+});
 // Some cards measured already, as after a scroll through part of the list.
-const measured = new Map<number, number>();
-for (let i = 0; i < 2_000; i++) measured.set(i, 180 + (i % 3) * 12);
+for (let i = 0; i < 2_000; i++) virtualizer.resizeItem(i, 180 + (i % 3) * 12);
 
 let scrollTop = 0;
 function frame() {
-  const offsets = itemOffsets(COUNT, ESTIMATE, measured);
-  scrollTop = (scrollTop + 7919 * ESTIMATE) % offsets[COUNT];
-  return visibleRange(offsets, scrollTop, VIEWPORT, OVERSCAN);
+  scrollTop = (scrollTop + 7919 * ESTIMATE) % virtualizer.getTotalSize();
+  virtualizer.scrollOffset = scrollTop;
+  const items = virtualizer.getVirtualItems();
+  return { start: items[0].index, end: items[items.length - 1].index + 1 };
 }
 
 function buildWindow() {

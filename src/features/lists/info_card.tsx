@@ -1,6 +1,4 @@
-import type { ReactNode } from "react";
-import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
+import { memo, type CSSProperties, type ReactElement, type ReactNode } from "react";
 import EditIcon from "@mui/icons-material/Edit";
 import type { HttpAnswer } from "../../core/http";
 
@@ -42,6 +40,53 @@ export interface CardSpec<Row> {
   button?: CardButton<Row>;
 }
 
+// The cards' looks are fixed style objects shared by every card; only what a list declares
+// (margin, gap, text size) is added per card. A list draws a card for every row that scrolls into
+// view, so a card avoids the cost of the toolkit's style resolution.
+const SHELL: CSSProperties = {
+  padding: "8px",
+  borderRadius: "8px",
+  background: PAGE_COLOUR,
+  boxShadow: "0 1px 6px rgba(0, 0, 0, 0.22)",
+  display: "flex",
+  flexDirection: "column",
+};
+const ROW: CSSProperties = { display: "flex", whiteSpace: "pre-wrap" };
+const HALF: CSSProperties = { width: "50%", flex: "none" };
+const VALUE: CSSProperties = { ...HALF, overflowWrap: "anywhere" };
+const VALUE_CENTRED: CSSProperties = { ...VALUE, textAlign: "center" };
+const BUTTON: CSSProperties = {
+  border: 0,
+  color: "#fff",
+  font: "inherit",
+  cursor: "pointer",
+  display: "inline-flex",
+  alignItems: "center",
+  justifyContent: "center",
+};
+const BADGE: CSSProperties = {
+  ...BUTTON,
+  margin: "3px 50px 0",
+  padding: "6px 0",
+  borderRadius: "15px",
+  fontSize: 15,
+};
+const UPDATE: CSSProperties = {
+  ...BUTTON,
+  marginTop: "8px",
+  padding: "8px",
+  width: "100%",
+  borderRadius: "5px",
+  background: CAPTION_RED,
+  gap: "5px",
+};
+const UPDATE_LABEL: CSSProperties = {
+  fontWeight: 600,
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+};
+
 export function CardShell({
   children,
   margin = "8px 12px",
@@ -52,27 +97,11 @@ export function CardShell({
   /** Space between the card's lines in pixels. */
   gap?: number;
 }) {
-  return (
-    <Box
-      component="article"
-      sx={{
-        m: margin,
-        p: "8px",
-        borderRadius: "8px",
-        bgcolor: PAGE_COLOUR,
-        boxShadow: "0 1px 6px rgba(0, 0, 0, 0.22)",
-        display: "flex",
-        flexDirection: "column",
-        gap: `${gap}px`,
-      }}
-    >
-      {children}
-    </Box>
-  );
+  return <article style={{ ...SHELL, margin, gap: `${gap}px` }}>{children}</article>;
 }
 
 export function Caption({ text, size = 12 }: { text: string; size?: number }) {
-  return <Box sx={{ color: CAPTION_RED, fontSize: size }}>{text}</Box>;
+  return <div style={{ color: CAPTION_RED, fontSize: size }}>{text}</div>;
 }
 
 /** A label on the left half, its value text on the right half (centred there if asked). */
@@ -88,17 +117,10 @@ export function LabelValue({
   centred?: boolean;
 }) {
   return (
-    <Box data-row sx={{ display: "flex", fontSize: size, whiteSpace: "pre-wrap" }}>
-      <Box component="span" sx={{ width: "50%", flex: "none" }}>
-        {label}
-      </Box>
-      <Box
-        component="span"
-        sx={{ width: "50%", flex: "none", overflowWrap: "anywhere", textAlign: centred ? "center" : undefined }}
-      >
-        {value}
-      </Box>
-    </Box>
+    <div data-row style={{ ...ROW, fontSize: size }}>
+      <span style={HALF}>{label}</span>
+      <span style={centred ? VALUE_CENTRED : VALUE}>{value}</span>
+    </div>
   );
 }
 
@@ -112,60 +134,37 @@ export function StatusBadge({
   disabled: boolean;
 }) {
   return (
-    <ButtonBase
+    <button
+      type="button"
       onClick={onTap}
       disabled={disabled}
-      sx={{
-        mx: "50px",
-        mt: "3px",
-        py: "6px",
-        borderRadius: "15px",
-        color: "#fff",
-        fontSize: 15,
-        bgcolor: active ? GREEN : CAPTION_RED,
-      }}
+      style={{ ...BADGE, backgroundColor: active ? GREEN : CAPTION_RED, cursor: disabled ? "default" : "pointer" }}
     >
       {active ? "Active" : "Inactive"}
-    </ButtonBase>
+    </button>
   );
 }
 
 export function UpdateButton({ label, onTap, disabled }: { label: string; onTap: () => void; disabled: boolean }) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      disabled={disabled}
-      sx={{
-        mt: "8px",
-        py: "8px",
-        px: "8px",
-        width: "100%",
-        borderRadius: "5px",
-        bgcolor: CAPTION_RED,
-        color: "#fff",
-        gap: "5px",
-        opacity: disabled ? 0.6 : 1,
-      }}
-    >
+    <button type="button" onClick={onTap} disabled={disabled} style={{ ...UPDATE, opacity: disabled ? 0.6 : 1 }}>
       <EditIcon sx={{ color: "#fff", fontSize: 20 }} />
-      <Box
-        component="span"
-        sx={{ fontWeight: 600, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}
-      >
-        {label}
-      </Box>
-    </ButtonBase>
+      <span style={UPDATE_LABEL}>{label}</span>
+    </button>
   );
 }
 
 export interface InfoCardProps<Row> {
   spec: CardSpec<Row>;
   row: Row;
-  /** Starts the row's status switch; absent when the row's id cannot be sent. */
-  onToggle?: () => void;
+  /** The record id the status switch sends; null or absent when the row's id cannot be sent. */
+  statusId?: string | null;
+  /** Starts the status switch of `statusId`; absent where the card switches nothing. */
+  onToggle?: (id: string) => void;
 }
 
-export function InfoCard<Row>({ spec, row, onToggle }: InfoCardProps<Row>) {
+/** A row's card; drawn again only when its row changes, not when the list scrolls. */
+export const InfoCard = memo(function InfoCard<Row>({ spec, row, statusId = null, onToggle }: InfoCardProps<Row>) {
   const id = spec.button?.id(row) ?? null;
   return (
     <CardShell margin={spec.margin}>
@@ -174,7 +173,13 @@ export function InfoCard<Row>({ spec, row, onToggle }: InfoCardProps<Row>) {
         <LabelValue key={label} label={label} value={value(row)} size={spec.textSize} />
       ))}
       {spec.status && (
-        <StatusBadge active={spec.status.active(row)} onTap={() => onToggle?.()} disabled={!onToggle} />
+        <StatusBadge
+          active={spec.status.active(row)}
+          onTap={() => {
+            if (statusId !== null) onToggle?.(statusId);
+          }}
+          disabled={statusId === null || !onToggle}
+        />
       )}
       {spec.button && (
         <UpdateButton
@@ -187,4 +192,4 @@ export function InfoCard<Row>({ spec, row, onToggle }: InfoCardProps<Row>) {
       )}
     </CardShell>
   );
-}
+}) as <Row>(props: InfoCardProps<Row>) => ReactElement;

@@ -5,8 +5,8 @@ import { nav } from "../../core/navigation/navigator";
 import { CustomDialogTwo, showBusyDialog } from "../../widgets/custom_dialog_two";
 import { showMessageBar } from "../../widgets/message_bar";
 import { PullDownRefresh } from "../../widgets/pull_down_refresh";
+import { VirtualColumn } from "../../widgets/virtual_column";
 import { InfoCard, type CardSpec, type StatusRule } from "./info_card";
-import { LazyColumn } from "./lazy_column";
 import { switchDone } from "./list_load";
 import { AddBadge, LoadFailedNotice, PageFrame } from "./page_parts";
 import { idText } from "./row_ids";
@@ -28,6 +28,7 @@ export interface ListSpec<Row> {
   back: "role" | "pop";
   /** The add action of the app bar. */
   add?: () => void;
+  /** The card of a row: declared as data, or a memoised card component's element. */
   card: CardSpec<Row> | ((row: Row) => ReactElement);
   /** Expected height of a card in pixels. */
   estimate: number;
@@ -78,7 +79,7 @@ function useStatusSwitch<Row>(rule: StatusRule<Row> | undefined, reload: () => v
   const busy = useRef(false);
 
   return useCallback(
-    async (id: string) => {
+    async (id: string): Promise<void> => {
       if (!rule || busy.current) return;
       busy.current = true;
       const close = showBusyDialog();
@@ -111,10 +112,9 @@ export function ListPage<Row>({ spec }: { spec: ListSpec<Row> }) {
   const renderItem = (i: number) => {
     const row = (rows ?? [])[i];
     if (typeof spec.card === "function") return spec.card(row);
-    const id = rule ? idText(rule.id(row)) : null;
-    return (
-      <InfoCard spec={spec.card} row={row} onToggle={id === null ? undefined : () => void toggle(id)} />
-    );
+    // A status switch needs an id that may go into an address.
+    const statusId = rule ? idText(rule.id(row)) : null;
+    return <InfoCard spec={spec.card} row={row} statusId={statusId} onToggle={toggle} />;
   };
 
   const showList = rows !== null || spec.loadingView === false;
@@ -124,13 +124,17 @@ export function ListPage<Row>({ spec }: { spec: ListSpec<Row> }) {
   } else {
     body = (
       <PullDownRefresh onRefresh={refresh} scroller={scroller}>
-        <LazyColumn
-          count={rows?.length ?? 0}
-          estimate={spec.estimate}
-          renderItem={renderItem}
-          scrollerRef={scroller}
-          header={failed ? <LoadFailedNotice onRetry={reload} /> : null}
-        />
+        <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+          {failed && <LoadFailedNotice onRetry={reload} />}
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <VirtualColumn
+              count={rows?.length ?? 0}
+              estimate={spec.estimate}
+              renderItem={renderItem}
+              scrollerRef={scroller}
+            />
+          </div>
+        </div>
       </PullDownRefresh>
     );
   }

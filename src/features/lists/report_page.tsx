@@ -11,8 +11,8 @@ import { showBusyDialog } from "../../widgets/custom_dialog_two";
 import { showDateRangePicker } from "../../widgets/date_picker_dialog";
 import { showMessageBar } from "../../widgets/message_bar";
 import { useScreenSize } from "../../widgets/screen_size";
+import { VirtualColumn } from "../../widgets/virtual_column";
 import { InfoCard, type CardSpec } from "./info_card";
-import { LazyColumn } from "./lazy_column";
 import { shopSuffix } from "./list_load";
 import { PageFrame } from "./page_parts";
 import { useMounted } from "./use_mounted";
@@ -135,7 +135,7 @@ export function ReportPage<M, Row>({ spec }: { spec: ReportSpec<M, Row> }) {
               <img src={`${import.meta.env.BASE_URL}assets/qdfwk.gif`} alt="" />
             </Box>
           ) : (
-            <LazyColumn
+            <VirtualColumn
               count={rows.length}
               estimate={spec.estimate}
               renderItem={(i) => <InfoCard spec={spec.card} row={rows[i]} />}

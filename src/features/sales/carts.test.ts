@@ -115,22 +115,52 @@ describe("sales cart", () => {
 
   it("writes the store copies: the products' twelve keys and the ids, in cart order", async () => {
     await add(c, salesProduct({ id: 3 }), salesProduct({ id: 7 }));
+    await c.whenCopied();
     expect(prefs.getString("cart_id")).toBe("[3,7]");
     expect(prefs.getString("cart")).toBe(
       JSON.stringify([productJson({ id: 3 }), productJson({ id: 7 })]),
     );
     c.changeQuantity(0, -1);
+    await c.whenCopied();
     expect(prefs.getString("cart_id")).toBe("[7]");
     expect(prefs.getString("cart")).not.toContain("qty");
   });
 
-  it("Add_To_Cart changes the lists at once and redraws only after the copies are written", async () => {
+  it("Add_To_Cart changes the lists at once, redraws once the store is open, then writes the copies", async () => {
     const seenAtRedraw: (string | null)[] = [];
     c.subscribe(() => seenAtRedraw.push(prefs.getString("cart_id")));
     const adding = c.Add_To_Cart(salesProduct({ id: 3 }));
     expect(c.cart_id).toEqual([3]);
     await adding;
-    expect(seenAtRedraw).toEqual(["[3]"]);
+    // The redraw does not wait for the write.
+    expect(seenAtRedraw).toEqual([null]);
+    await c.whenCopied();
+    expect(prefs.getString("cart_id")).toBe("[3]");
+  });
+
+  it("a page being left writes the pending copy at once", async () => {
+    await add(c, salesProduct({ id: 4 }));
+    expect(prefs.getString("cart_id")).toBeNull();
+    window.dispatchEvent(new Event("pagehide"));
+    expect(prefs.getString("cart_id")).toBe("[4]");
+  });
+
+  it("quick taps share one write, made from the cart as it then stands", async () => {
+    const writes: string[] = [];
+    const setString = prefs.setString;
+    prefs.setString = (key, value) => {
+      writes.push(key);
+      setString(key, value);
+    };
+    try {
+      await add(c, salesProduct({ id: 1 }), salesProduct({ id: 2 }), salesProduct({ id: 3 }));
+      c.changeQuantity(0, -1);
+      await c.whenCopied();
+    } finally {
+      prefs.setString = setString;
+    }
+    expect(writes).toEqual(["cart", "cart_id"]);
+    expect(prefs.getString("cart_id")).toBe("[2,3]");
   });
 
   it("tells its subscribers at every change, with a new snapshot", async () => {
@@ -178,6 +208,7 @@ describe("purchase cart", () => {
     const s = newSalesCart();
     await s.Add_To_Cart(salesProduct({ id: 1 }));
     await p.Add_To_Cart(purchaseProduct({ id: 2 }));
+    await Promise.all([s.whenCopied(), p.whenCopied()]);
     expect(prefs.getString("cart_id")).toBe("[2]");
     expect(s.cart_id).toEqual([1]);
   });
@@ -195,6 +226,11 @@ describe("signing out and in", () => {
     expect(purchaseCart.cart).toEqual([]);
     expect(purchaseCart.Total_Cost).toBe(0);
     expect(prefs.getString("cart")).toBeNull();
+
+    // A copy still pending at the sign-out is not written after it.
+    await new Promise((r) => setTimeout(r, 5));
+    expect(prefs.getString("cart")).toBeNull();
+    expect(prefs.getString("cart_id")).toBeNull();
 
     // Sign-in runs the same listeners.
     await salesCart.Add_To_Cart(salesProduct({ id: 5 }));

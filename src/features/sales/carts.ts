@@ -14,7 +14,9 @@ import { PurchaseProduct, SalesProduct } from "../../models";
 // twice, lines in the order first added, every quantity at least 1 between operations.
 //
 // After every change the cart writes its copies "cart" and "cart_id" to the key-value store (the
-// two carts share the keys: the store holds whichever changed last). Nothing reads them back.
+// two carts share the keys: the store holds whichever changed last). Nothing reads them back. The
+// write runs in a task of its own after the tap, so a tap redraws at once; taps in quick
+// succession share one write, made from the cart as it then stands.
 //
 // The totals (`Total_Qty` and the money total) are recomputed from scratch after every change,
 // adding a product included, so every screen that reads them finds them matching the cart.
@@ -74,9 +76,13 @@ export class Cart<L> {
 
   private readonly listeners = new Set<() => void>();
   private snapshot: CartSnapshot<L>;
+  private pendingCopies: { timer: ReturnType<typeof setTimeout>; done: Promise<void>; settle: () => void } | null =
+    null;
 
   constructor(private readonly side: CartSide<L>) {
     this.snapshot = this.takeSnapshot();
+    // A page being left writes what is still pending.
+    if (typeof window !== "undefined") window.addEventListener("pagehide", () => this.flushCopies());
   }
 
   /** The quantity of a line. */
@@ -112,8 +118,8 @@ export class Cart<L> {
       debugLog(`${this.side.name}: store not opened`, e);
       return;
     }
-    this.writeCopies();
     this.Change_State();
+    this.scheduleCopies();
   }
 
   /** Removes the line at `index`, whatever its quantity. */
@@ -121,7 +127,7 @@ export class Cart<L> {
     if (!this.has(index)) return;
     this.cart.splice(index, 1);
     this.cart_id.splice(index, 1);
-    this.writeCopies();
+    this.scheduleCopies();
     this.recompute();
     this.Change_State();
   }
@@ -132,7 +138,7 @@ export class Cart<L> {
       this.cart.splice(index, 1);
       this.cart_id.splice(index, 1);
     }
-    this.writeCopies();
+    this.scheduleCopies();
     this.recompute();
     this.Change_State();
   }
@@ -161,6 +167,7 @@ export class Cart<L> {
 
   /** Empties the cart (sign-out and sign-in) and forgets its store copies. */
   clear(): void {
+    this.cancelCopies();
     this.cart.length = 0;
     this.cart_id.length = 0;
     this.recompute();
@@ -180,6 +187,34 @@ export class Cart<L> {
 
   private has(index: number): boolean {
     return Number.isInteger(index) && index >= 0 && index < this.cart.length;
+  }
+
+  /** Settles once the store holds the copies of the latest change. */
+  whenCopied(): Promise<void> {
+    return this.pendingCopies?.done ?? Promise.resolve();
+  }
+
+  /** Writes a pending copy now. */
+  flushCopies(): void {
+    const pending = this.pendingCopies;
+    if (!pending) return;
+    this.cancelCopies();
+    this.writeCopies();
+  }
+
+  private scheduleCopies(): void {
+    if (this.pendingCopies) return;
+    let settle = () => undefined as void;
+    const done = new Promise<void>((resolve) => (settle = resolve));
+    this.pendingCopies = { timer: setTimeout(() => this.flushCopies(), 0), done, settle };
+  }
+
+  private cancelCopies(): void {
+    const pending = this.pendingCopies;
+    if (!pending) return;
+    this.pendingCopies = null;
+    clearTimeout(pending.timer);
+    pending.settle();
   }
 
   private writeCopies(): void {

@@ -1,6 +1,5 @@
+import { memo, useCallback, useRef, type CSSProperties, type ReactElement, type RefObject } from "react";
 import Badge from "@mui/material/Badge";
-import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
 import AddIcon from "@mui/icons-material/Add";
@@ -11,10 +10,12 @@ import { nav } from "../../core/navigation/navigator";
 import { CustomDialogTwo } from "../../widgets/custom_dialog_two";
 import { PullDownRefresh } from "../../widgets/pull_down_refresh";
 import { useScreenSize } from "../../widgets/screen_size";
-import { colors, fontStacks } from "../../widgets/text_styles";
+import { fontStacks } from "../../widgets/text_styles";
+import { VirtualColumn } from "../../widgets/virtual_column";
 import { useCart, type Cart } from "./carts";
 import { LoadFailed } from "./load_failed";
 import { PlusBadge } from "./plus_badge";
+import "./product_card.css";
 import { SalesPage } from "./sales_page";
 import { useLoad } from "./sales_load";
 import "@fontsource/poppins/latin-700.css";
@@ -22,6 +23,8 @@ import "@fontsource/poppins/latin-700.css";
 // The product list of either side: one card per product with "Add", the cart icon with the
 // cart's line count, a floating button to the cart and a pull-down reload (a new instance of the
 // screen, shown at once). The sales list shows prices, the purchase list costs.
+// A catalogue may hold tens of thousands of products: only the cards in view exist, and an "Add"
+// redraws the badge alone (the cards do not follow the cart).
 
 export const LOAD_FAILED = "Could not load the list";
 
@@ -45,71 +48,91 @@ export interface ProductListProps<L extends ProductLine> {
   route: string;
 }
 
-function ProductCard<L extends ProductLine>({
-  line,
-  amount,
-  onAdd,
-}: {
+/** Room below the last card for the floating button. */
+const END_SPACE = 80;
+/** The card's margin above and below. */
+const CARD_MARGINS = 16;
+
+interface ProductCardProps<L> {
   line: L;
   amount: Whole | null;
-  onAdd: () => void;
-}) {
-  const { width, height } = useScreenSize();
+  onAdd: (line: L) => void;
+}
+
+/** One card; drawn again only when its product changes (not at a tap elsewhere, nor a scroll). */
+const ProductCard = memo(function ProductCard<L extends ProductLine>({ line, amount, onAdd }: ProductCardProps<L>) {
   const name = textForm(line.name);
   return (
-    <Box
-      sx={{
-        bgcolor: "#fff",
-        borderRadius: "10px",
-        height: Math.max(height * 0.1, 64),
-        width: Math.max(width - 30, 0),
-        mx: "auto",
-        my: 1,
-        px: 2,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "space-between",
-        boxSizing: "border-box",
-      }}
-    >
-      <Box sx={{ minWidth: 0 }}>
-        <Box
-          sx={{ fontSize: 20, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
-        >
-          {name}
-        </Box>
-        <Box sx={{ fontSize: 18 }}>{`Tk-${textForm(amount)}`}</Box>
-      </Box>
-      <ButtonBase
+    <div className="product-card">
+      <div className="product-card-text">
+        <div className="product-card-name">{name}</div>
+        <div className="product-card-amount">{`Tk-${textForm(amount)}`}</div>
+      </div>
+      <button
+        type="button"
+        className="product-card-add"
         aria-label={`Add ${name}`}
         disabled={amount === null}
-        onClick={onAdd}
-        sx={{
-          bgcolor: amount === null ? colors.grey : colors.red,
-          color: "#fff",
-          borderRadius: "20px",
-          px: 1.5,
-          py: 0.75,
-          gap: 1,
-          flex: "none",
-        }}
+        onClick={() => onAdd(line)}
       >
         <span>Add</span>
         <PlusBadge />
-      </ButtonBase>
-    </Box>
+      </button>
+    </div>
+  );
+}) as <L extends ProductLine>(props: ProductCardProps<L>) => ReactElement;
+
+/** The cart icon with the cart's line count: the one part of the page that follows the cart. */
+function CartButton<L>({ cart, onOpen }: { cart: Cart<L>; onOpen: () => void }) {
+  const { lines } = useCart(cart);
+  return (
+    <IconButton aria-label="Cart" onClick={onOpen} sx={{ color: "#fff" }}>
+      <Badge badgeContent={lines.length} showZero color="error" max={Number.MAX_SAFE_INTEGER}>
+        <AddShoppingCartIcon sx={{ fontSize: 32 }} />
+      </Badge>
+    </IconButton>
+  );
+}
+
+interface ProductColumnProps<L> {
+  lines: readonly L[];
+  amountOf: (line: L) => Whole | null;
+  onAdd: (line: L) => void;
+  scroller: RefObject<HTMLDivElement | null>;
+}
+
+/** The cards, a screenful at a time; the screen's height is read here, once for all cards. */
+function ProductColumn<L extends ProductLine>({ lines, amountOf, onAdd, scroller }: ProductColumnProps<L>) {
+  const { height } = useScreenSize();
+  const cardHeight = Math.max(height * 0.1, 64);
+  const style = { height: "100%", "--product-card-height": `${cardHeight}px` } as CSSProperties;
+  return (
+    <div style={style}>
+      <VirtualColumn
+        count={lines.length}
+        estimate={cardHeight + CARD_MARGINS}
+        fixedHeight
+        semantics="list"
+        endSpace={END_SPACE}
+        scrollerRef={scroller}
+        renderItem={(i) => <ProductCard line={lines[i]} amount={amountOf(lines[i])} onAdd={onAdd} />}
+      />
+    </div>
   );
 }
 
 export function ProductListPage<L extends ProductLine>(props: ProductListProps<L>) {
-  const { cart, cartRoute, amountOf } = props;
-  const { lines } = useCart(cart);
+  const { cart, cartRoute, amountOf, resetQuantity } = props;
   const { loaded, retry } = useLoad(props.load);
+  const scroller = useRef<HTMLDivElement | null>(null);
 
-  const add = (line: L) => {
-    props.resetQuantity(line);
-    void cart.Add_To_Cart(line);
-  };
+  const add = useCallback(
+    (line: L) => {
+      resetQuantity(line);
+      void cart.Add_To_Cart(line);
+    },
+    [cart, resetQuantity],
+  );
 
   const openCart = () => nav.pushNamed(cartRoute);
   const reload = () => nav.pushReplacementNamed(props.route, { noTransition: true });
@@ -117,30 +140,14 @@ export function ProductListPage<L extends ProductLine>(props: ProductListProps<L
   let body;
   if (loaded.state === "failed") body = <LoadFailed text={LOAD_FAILED} onRetry={retry} />;
   else if (loaded.state === "loading") body = <CustomDialogTwo inline />;
-  else {
-    body = (
-      <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, pb: 10 }}>
-        {loaded.value.map((line, i) => (
-          <li key={`${textForm(line.id)}-${i}`}>
-            <ProductCard line={line} amount={amountOf(line)} onAdd={() => add(line)} />
-          </li>
-        ))}
-      </Box>
-    );
-  }
+  else body = <ProductColumn lines={loaded.value} amountOf={amountOf} onAdd={add} scroller={scroller} />;
 
   return (
     <SalesPage
       title={props.title}
       titleStyle={{ fontFamily: fontStacks.poppins, fontWeight: 700, color: "#fff" }}
       background="#EEEEEE"
-      actions={
-        <IconButton aria-label="Cart" onClick={openCart} sx={{ color: "#fff" }}>
-          <Badge badgeContent={lines.length} showZero color="error" max={Number.MAX_SAFE_INTEGER}>
-            <AddShoppingCartIcon sx={{ fontSize: 32 }} />
-          </Badge>
-        </IconButton>
-      }
+      actions={<CartButton cart={cart} onOpen={openCart} />}
       overlay={
         <Fab
           color="primary"
@@ -152,7 +159,9 @@ export function ProductListPage<L extends ProductLine>(props: ProductListProps<L
         </Fab>
       }
     >
-      <PullDownRefresh onRefresh={reload}>{body}</PullDownRefresh>
+      <PullDownRefresh onRefresh={reload} scroller={loaded.state === "done" ? scroller : undefined}>
+        {body}
+      </PullDownRefresh>
     </SalesPage>
   );
 }

@@ -110,7 +110,7 @@ describe("ViewPurchase", () => {
     backEnd.on("/purchase_index/", json(purchaseIndex(PRODUCTS)));
     openPage(VIEW_PURCHASE);
     await userEvent.click(await screen.findByRole("button", { name: "Add Rice" }));
-    pullDown(screen.getByTestId("pull-down"));
+    pullDown(screen.getByRole("list"));
     await waitFor(() => expect(backEnd.count("/purchase_index/")).toBe(2));
     expect(stack()).toEqual([VIEW_PURCHASE]);
     expect(purchaseCart.cart.map((l) => l.id)).toEqual([3]);

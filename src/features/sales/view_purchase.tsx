@@ -11,6 +11,11 @@ export function get_PurchaseView_data(signal: AbortSignal): Promise<readonly Pur
   return loadProductList(PURCHASE_INDEX_OF_SHOP, PurchesViewModel, "-------->>>>>>>>", signal);
 }
 
+const cost = (p: PurchaseProduct) => p.cost;
+const firstUnit = (p: PurchaseProduct) => {
+  p.qnty = 1;
+};
+
 /**
  * The first screen of a purchase: the products with their cost and "Add", and the way to the
  * purchase cart. A product without a cost cannot go into the cart.
@@ -21,10 +26,8 @@ export function ViewPurchase() {
       title="Purchase"
       cart={purchaseCart}
       cartRoute={ADD_CART_TWO}
-      amountOf={(p) => p.cost}
-      resetQuantity={(p) => {
-        p.qnty = 1;
-      }}
+      amountOf={cost}
+      resetQuantity={firstUnit}
       load={get_PurchaseView_data}
       route={VIEW_PURCHASE}
     />

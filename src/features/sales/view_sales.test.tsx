@@ -108,7 +108,7 @@ describe("sales product list", () => {
     openPage(VIEW_SALES);
     await user.click(await screen.findByRole("button", { name: "Add Rice" }));
     const before = nav.entries().at(-1)?.key;
-    const area = screen.getByTestId("pull-down");
+    const area = screen.getByRole("list");
     touch(area, "touchstart", 100);
     touch(area, "touchmove", 300);
     touch(area, "touchend", null);
@@ -125,7 +125,7 @@ describe("sales product list", () => {
     backEnd.on(`${API}/sale_index/`, answer());
     openPage(VIEW_SALES);
     await screen.findByText("Rice");
-    const area = screen.getByTestId("pull-down");
+    const area = screen.getByRole("list");
     touch(area, "touchstart", 100);
     touch(area, "touchmove", 130);
     fireEvent.touchEnd(area);

@@ -11,6 +11,11 @@ export function get_SalesView_data(signal: AbortSignal): Promise<readonly SalesP
   return loadProductList(SALE_INDEX, SalesViewModel, "--------->>>>>>", signal);
 }
 
+const price = (p: SalesProduct) => p.price;
+const firstUnit = (p: SalesProduct) => {
+  p.qty = 1;
+};
+
 /** The first screen of a sale: the products with "Add", and the way to the sales cart. */
 export function ViewSales() {
   return (
@@ -18,10 +23,8 @@ export function ViewSales() {
       title="Sales"
       cart={salesCart}
       cartRoute={ADD_CART}
-      amountOf={(p) => p.price}
-      resetQuantity={(p) => {
-        p.qty = 1;
-      }}
+      amountOf={price}
+      resetQuantity={firstUnit}
       load={get_SalesView_data}
       route={VIEW_SALES}
     />

@@ -1,0 +1,139 @@
+import { useCallback, useRef, type Key, type ReactNode, type Ref } from "react";
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Rect,
+  type Virtualizer,
+} from "@tanstack/react-virtual";
+
+// The one scrolling column for long lists: it builds only the items in (and near) view, so a list
+// of twenty thousand rows costs a screenful of items. Items of one fixed height are never
+// measured; items of differing heights are measured once by a resize observer (never by a layout
+// read while the list scrolls), the rest count with the estimate.
+
+export interface VirtualColumnProps {
+  count: number;
+  /** Expected height of one item in pixels (its exact height when `fixedHeight`). */
+  estimate: number;
+  /** Every item is exactly `estimate` pixels high: nothing is measured. */
+  fixedHeight?: boolean;
+  /** Builds item `index`; return memoised elements so a scroll builds only the items entering. */
+  renderItem: (index: number) => ReactNode;
+  /** A stable key of item `index` (the index by default). */
+  itemKey?: (index: number) => Key;
+  /** Items built beyond each edge of the viewport. */
+  overscan?: number;
+  /** Empty space after the last item, in pixels (room for a floating button). */
+  endSpace?: number;
+  scrollerRef?: Ref<HTMLDivElement>;
+  label?: string;
+  /** "list": the items are list items of a list. */
+  semantics?: "feed" | "list";
+}
+
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null) {
+  if (typeof ref === "function") ref(value);
+  else if (ref) (ref as { current: T | null }).current = value;
+}
+
+/** The window's height stands in for a viewport that has no layout (a hidden page, or none). */
+function windowHeight(): number {
+  return typeof window === "undefined" ? 0 : window.innerHeight;
+}
+
+function observeViewport(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: Rect) => void) {
+  return observeElementRect(instance, (rect) =>
+    cb(rect.height > 0 ? rect : { width: rect.width, height: windowHeight() }),
+  );
+}
+
+/**
+ * An item's height as laid out; an item without layout (0: a hidden page, or none at all) keeps
+ * the height known before, else the estimate, so that a hidden list does not build every item.
+ */
+function laidOutHeight(el: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>) {
+  const size = measureElement(el, entry, instance);
+  if (size > 0) return size;
+  const index = instance.indexFromElement(el);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
+
+const ITEM_STYLE = { display: "flow-root" } as const;
+
+export function VirtualColumn({
+  count,
+  estimate,
+  fixedHeight = false,
+  renderItem,
+  itemKey,
+  overscan = 6,
+  endSpace = 0,
+  scrollerRef,
+  label,
+  semantics = "feed",
+}: VirtualColumnProps) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const virtualizer = useVirtualizer<HTMLDivElement, Element>({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimate,
+    getItemKey: itemKey,
+    overscan,
+    paddingEnd: endSpace,
+    initialRect: { width: 0, height: windowHeight() },
+    observeElementRect: observeViewport,
+    measureElement: laidOutHeight,
+  });
+
+  const setScroller = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      assignRef(scrollerRef, el);
+    },
+    [scrollerRef],
+  );
+
+  const items = virtualizer.getVirtualItems();
+  const list = semantics === "list";
+  return (
+    <div
+      ref={setScroller}
+      role={list ? undefined : "feed"}
+      aria-label={label}
+      style={{
+        height: "100%",
+        overflowY: "auto",
+        // The page's own pull-down gesture refreshes; the browser's must not reload the app.
+        overscrollBehaviorY: "contain",
+        // The column places its items itself; the browser must not shift the scroll to follow them.
+        overflowAnchor: "none",
+      }}
+    >
+      <div style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
+        <div
+          role={list ? "list" : undefined}
+          style={{
+            position: "absolute",
+            top: 0,
+            left: 0,
+            width: "100%",
+            transform: `translateY(${items[0]?.start ?? 0}px)`,
+          }}
+        >
+          {items.map((item) => (
+            <div
+              key={item.key}
+              role={list ? "listitem" : undefined}
+              data-index={item.index}
+              ref={fixedHeight ? undefined : virtualizer.measureElement}
+              style={fixedHeight ? { ...ITEM_STYLE, height: estimate } : ITEM_STYLE}
+            >
+              {renderItem(item.index)}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
