@@ -165,20 +165,27 @@ export function ChoiceDropDown({
   choices: readonly Choice[];
   value: string | null;
 }) {
+  const [open, setOpen] = useState(false);
   const shown = value ?? "";
-  const known = shown === "" || choices.some((c) => c.value === shown);
+  const chosen = shown === "" ? undefined : choices.find((c) => c.value === shown);
+  // The items (every customer of the shop, say) are built only while the menu is open; closed,
+  // the drop-down holds just the one on show.
+  const items = open ? choices : chosen ? [chosen] : [];
   return (
     <Labelled label={label}>
       <Select
         fullWidth
         size="small"
         displayEmpty
-        value={known ? shown : ""}
+        open={open}
+        onOpen={() => setOpen(true)}
+        onClose={() => setOpen(false)}
+        value={chosen ? shown : ""}
         inputProps={{ "aria-label": label }}
         renderValue={(v: string) => (v === "" ? <Box sx={{ color: colors.grey }}>{hint}</Box> : v)}
         sx={{ bgcolor: "#fff" }}
       >
-        {choices.map((c) => (
+        {items.map((c) => (
           <MenuItem key={c.key} value={c.value} onClick={c.onChoose}>
             {c.label}
           </MenuItem>
