@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 // The demo page reads the shell's own holder: the test uses the real one.
-import { ProvidorHolder } from "../../app/my_providor";
+import { ProviderHolder } from "../../app/my_provider";
 import { nav } from "../../core/navigation/navigator";
 import { Navigator } from "../../core/navigation/navigator_view";
 import {
@@ -21,9 +21,9 @@ setUpScreens({ [PURCASE]: () => <Purchase />, [PURCHASE_LIST]: () => <PurchaseLi
 
 function openWithHolder(route: string) {
   return render(
-    <ProvidorHolder>
+    <ProviderHolder>
       <Navigator initialRoute={route} />
-    </ProvidorHolder>,
+    </ProviderHolder>,
   );
 }
 

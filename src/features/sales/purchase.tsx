@@ -59,13 +59,13 @@ function SampleCard({ item, onAdd }: { item: SampleItem; onAdd: () => void }) {
 
 /** Opens the sheet with a quantity panel per sample item, read afresh from the holder. */
 export function _onButtonPressed(source: SampleItemSource): void {
-  showSampleItemsSheet(source.itemss);
+  showSampleItemsSheet(source.items);
 }
 
 export function Purchase() {
   const source = useSampleItems();
   // Each drawing takes a fresh copy of the holder's items.
-  const items = source.itemss;
+  const items = source.items;
   const [text, setText] = useState("");
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
