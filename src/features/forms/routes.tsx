@@ -13,7 +13,7 @@ import {
   REGISTER_EMPLOYEE,
   UPDATE_COLLECTION,
   UPDATE_COLLECTION_TWO,
-  UPLOADE_OPEN_TICKET,
+  UPLOAD_OPEN_TICKET,
 } from "../../core/navigation/routes";
 
 const screen = chunkScreens(() => import("./screens"));
@@ -44,6 +44,6 @@ export const formsRoutes: RouteTable = {
   // Built without a record: the form says so.
   [UPDATE_COLLECTION]: () => <UpdateCollection />,
   [UPDATE_COLLECTION_TWO]: () => <UpdateCollectionTwo />,
-  [UPLOADE_OPEN_TICKET]: () => <UploadeOpenTicket />,
+  [UPLOAD_OPEN_TICKET]: () => <UploadeOpenTicket />,
   [ADD_OPEN_TICKET]: () => <AddOpenTicket />,
 };

@@ -13,7 +13,7 @@ import {
   VIEW_EXPENSE_TYPE,
   VIEW_PAYMENT,
   VIEW_PRODUCT,
-  VIEW_SUPLIER,
+  VIEW_SUPPLIER,
 } from "../../core/navigation/routes";
 
 const screen = chunkScreens(() => import("./screens"));
@@ -33,7 +33,7 @@ const ViewSuplier = screen("ViewSuplier");
 
 export const listsRoutes: RouteTable = {
   [VIEW_CUSTOMER]: () => <ViewCustomer />,
-  [VIEW_SUPLIER]: () => <ViewSuplier />,
+  [VIEW_SUPPLIER]: () => <ViewSuplier />,
   [VIEW_EMPLOYEE]: () => <ViewEmployee />,
   [PRO_VIEW_CATEGORY]: () => <ProViewCategory />,
   [VIEW_DELIVERY]: () => <ViewDelivery />,

@@ -1,5 +1,5 @@
 import { nav } from "../../core/navigation/navigator";
-import { ADD_SUPPLIER, VIEW_SUPLIER } from "../../core/navigation/routes";
+import { ADD_SUPPLIER, VIEW_SUPPLIER } from "../../core/navigation/routes";
 import { ListPage, type ListSpec } from "./list_page";
 import { loadRawRows, sendStatusSwitch, shopSuffix } from "./list_load";
 import { key, plain, shown, statusIs, type RawRow } from "./row_values";
@@ -13,7 +13,7 @@ export const get_suplier_data = (signal?: AbortSignal) =>
 export const suplier_status = (id: string) => sendStatusSwitch(SUPPLIER_STATUS, id);
 
 export const suplierList: ListSpec<RawRow> = {
-  route: VIEW_SUPLIER,
+  route: VIEW_SUPPLIER,
   titleKey: "All Supplier",
   load: get_suplier_data,
   back: "role",

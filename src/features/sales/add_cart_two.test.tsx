@@ -1,7 +1,7 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { ADD_CART_TWO, ADD_PURCHASE_VIEWCART } from "../../core/navigation/routes";
+import { ADD_CART_TWO, ADD_PURCHASE_VIEW_CART } from "../../core/navigation/routes";
 import { prefs } from "../../core/prefs";
 import { AddCartTwo } from "./add_cart_two";
 import { purchaseCart } from "./carts";
@@ -50,6 +50,6 @@ describe("AddCartTwo", () => {
     expect(screen.queryAllByTestId("cart-line")).toHaveLength(0);
     expect(bar()).toHaveTextContent("0.0 ৳");
     await userEvent.click(screen.getByRole("button", { name: "Checkout" }));
-    expect(stack()).toEqual([ADD_CART_TWO, ADD_PURCHASE_VIEWCART]);
+    expect(stack()).toEqual([ADD_CART_TWO, ADD_PURCHASE_VIEW_CART]);
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ADD_CART_TWO, ADD_PURCHASE_VIEWCART } from "../../core/navigation/routes";
+import { ADD_CART_TWO, ADD_PURCHASE_VIEW_CART } from "../../core/navigation/routes";
 import { nav } from "../../core/navigation/navigator";
 import { AddPurchaseViewCart } from "./add_purchase_view_cart";
 import { purchaseCart } from "./carts";
@@ -19,7 +19,7 @@ import {
   stack,
 } from "./purchase_test_support";
 
-setUpScreens({ [ADD_PURCHASE_VIEWCART]: () => <AddPurchaseViewCart /> });
+setUpScreens({ [ADD_PURCHASE_VIEW_CART]: () => <AddPurchaseViewCart /> });
 
 const SUPPLIERS = [
   { id: 4, name: "Rahman Traders" },
@@ -30,7 +30,7 @@ const SUPPLIERS = [
 async function openCheckout(lines = [{ id: 3, name: "Rice", cost: 100, price: 120, qnty: 3 }]) {
   await fillPurchaseCart(lines);
   backEnd.on("/purchase_index", json(purchaseIndex([], SUPPLIERS)));
-  openPage(ADD_PURCHASE_VIEWCART);
+  openPage(ADD_PURCHASE_VIEW_CART);
   await screen.findByText("  Invoice Number: PUR-0007", { normalizer: (s) => s });
 }
 
@@ -99,7 +99,7 @@ describe("AddPurchaseViewCart load and supplier", () => {
   it("loads without a shop key; a failed load says so and retries", async () => {
     await fillPurchaseCart([{ id: 3, cost: 100, qnty: 1 }]);
     backEnd.on("/purchase_index", json({ message: "Unauthenticated." }, 401));
-    openPage(ADD_PURCHASE_VIEWCART);
+    openPage(ADD_PURCHASE_VIEW_CART);
     expect(await screen.findByRole("alert")).toHaveTextContent(
       "Could not load the purchase details",
     );
@@ -144,7 +144,7 @@ describe("AddPurchaseViewCart leaving", () => {
       backEnd.on("/purchase_index", json(purchaseIndex([], SUPPLIERS)));
       act(() => {
         nav.replaceAll(ADD_CART_TWO);
-        nav.pushNamed(ADD_PURCHASE_VIEWCART);
+        nav.pushNamed(ADD_PURCHASE_VIEW_CART);
       });
       openPage(ADD_CART_TWO);
       await screen.findByRole("combobox", { name: "Supplier*" });
@@ -248,7 +248,7 @@ describe("AddPurchaseViewCart posting", () => {
       expect(screen.getByRole("combobox", { name: "Payment Type*" })).toHaveTextContent("Bkash");
       expect(box("Phone No*")).toHaveTextContent("01822222222");
       expect(box("Due Amount*")).toHaveTextContent(/^20\.0$/);
-      expect(stack()).toEqual([ADD_PURCHASE_VIEWCART]);
+      expect(stack()).toEqual([ADD_PURCHASE_VIEW_CART]);
 
       backEnd.on("/purchase", json([{ id: 1 }]));
       await waitFor(() => expect(submitButton()).toBeEnabled());

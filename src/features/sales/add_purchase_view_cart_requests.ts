@@ -12,7 +12,7 @@ import { loadModel } from "./sales_load";
 
 export const PURCHASE_INDEX = "/TolvanePos/api/purchase_index";
 export const SUPLIERS_DETAILS = "/TolvanePos/api/supliers_details/";
-export const PURCHASE = "/TolvanePos/api/purchase";
+export const PURCHASE_PATH = "/TolvanePos/api/purchase";
 
 /** What the checkout keeps of the "purchase_index" answer: the next purchase number and the suppliers. */
 export type PurchaseShown = Pick<PurchesViewModel, "purchaseNo" | "supplier">;
@@ -106,5 +106,5 @@ export function purchaseBody(p: PurchaseInput): Body {
 
 /** Posts the purchase as JSON with the bearer token. A transport failure rejects. */
 export function add_Purchase(p: PurchaseInput): Promise<HttpAnswer> {
-  return postJson(PURCHASE, purchaseBody(p));
+  return postJson(PURCHASE_PATH, purchaseBody(p));
 }

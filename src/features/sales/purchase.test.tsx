@@ -9,7 +9,7 @@ import {
   ADD_CART,
   HOME_PAGE,
   MANAGER_HOME_PAGE,
-  PURCASE,
+  PURCHASE,
   PURCHASE_LIST,
   VIEW_SALES,
 } from "../../core/navigation/routes";
@@ -17,7 +17,7 @@ import { Purchase, searchMatches } from "./purchase";
 import { PurchaseList } from "./purchase_list";
 import { setUpScreens, stack } from "./purchase_test_support";
 
-setUpScreens({ [PURCASE]: () => <Purchase />, [PURCHASE_LIST]: () => <PurchaseList /> });
+setUpScreens({ [PURCHASE]: () => <Purchase />, [PURCHASE_LIST]: () => <PurchaseList /> });
 
 function openWithHolder(route: string) {
   return render(
@@ -50,7 +50,7 @@ function cards() {
 
 describe("Purchase (demo page)", () => {
   it("lists the holder's nine sample items in order, and keeps them through a search", async () => {
-    openWithHolder(PURCASE);
+    openWithHolder(PURCHASE);
     expect(screen.getByRole("heading", { name: "Purchase" })).toBeInTheDocument();
     expect(cards()).toEqual(NINE);
 
@@ -66,7 +66,7 @@ describe("Purchase (demo page)", () => {
     act(() => {
       nav.replaceAll(MANAGER_HOME_PAGE);
       nav.pushNamed(VIEW_SALES);
-      nav.pushNamed(PURCASE);
+      nav.pushNamed(PURCHASE);
     });
     openWithHolder(MANAGER_HOME_PAGE);
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
@@ -75,13 +75,13 @@ describe("Purchase (demo page)", () => {
   });
 
   it("cart button opens the sales cart on top", async () => {
-    openWithHolder(PURCASE);
+    openWithHolder(PURCHASE);
     await userEvent.click(screen.getByRole("button", { name: "Cart" }));
-    expect(stack()).toEqual([PURCASE, ADD_CART]);
+    expect(stack()).toEqual([PURCHASE, ADD_CART]);
   });
 
   it("Add opens the quantity sheet with a panel per item; the back button closes it", async () => {
-    openWithHolder(PURCASE);
+    openWithHolder(PURCHASE);
     await userEvent.click(screen.getAllByRole("button", { name: "Add Coffee" })[2]);
     const sheet = await screen.findByRole("list", { name: "Quantities" });
     const panels = within(sheet).getAllByRole("group");
@@ -92,7 +92,7 @@ describe("Purchase (demo page)", () => {
     await waitFor(() =>
       expect(screen.queryByRole("list", { name: "Quantities" })).not.toBeInTheDocument(),
     );
-    expect(stack()).toEqual([PURCASE]);
+    expect(stack()).toEqual([PURCHASE]);
     expect(cards()).toEqual(NINE);
   });
 

@@ -6,8 +6,8 @@ import {
   SALES_DETAILS_PREVIEW,
   VIEW_SALES,
   ADD_CART_TWO,
-  ADD_PURCHASE_VIEWCART,
-  PURCASE,
+  ADD_PURCHASE_VIEW_CART,
+  PURCHASE,
   PURCHASE_LIST,
   VIEW_PURCHASE,
 } from "../../core/navigation/routes";
@@ -30,7 +30,7 @@ export const salesRoutes: RouteTable = {
   [SALES_DETAILS_PREVIEW]: () => <SalesDetailsPreView />,
   [VIEW_PURCHASE]: () => <ViewPurchase />,
   [ADD_CART_TWO]: () => <AddCartTwo />,
-  [ADD_PURCHASE_VIEWCART]: () => <AddPurchaseViewCart />,
-  [PURCASE]: () => <Purchase />,
+  [ADD_PURCHASE_VIEW_CART]: () => <AddPurchaseViewCart />,
+  [PURCHASE]: () => <Purchase />,
   [PURCHASE_LIST]: () => <PurchaseList />,
 };
