@@ -12,7 +12,7 @@ import { tr } from "../../core/i18n";
 import { isJsonObject } from "../../core/json";
 import { debugLog } from "../../core/log";
 import { prefs } from "../../core/prefs";
-import { BusinessNameModel } from "../../models/bussness_name_model";
+import { BusinessNameModel } from "../../models/business_name_model";
 import { CustomDialogTwo } from "../../widgets/custom_dialog_two";
 import { showMessageBar } from "../../widgets/message_bar";
 import { EditTextFormFied } from "../../widgets/text_fields";

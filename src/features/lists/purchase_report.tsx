@@ -1,4 +1,4 @@
-import { PurchasReportModel, type Purchas } from "../../models/purchas_report_model";
+import { PurchaseReportModel, type Purchase } from "../../models/purchase_report_model";
 import { ReportPage, requestReport, type ReportSpec } from "./report_page";
 import { plain, shown } from "./row_values";
 
@@ -6,12 +6,12 @@ export const PURCHASE_DATE_WISE = "/TolvanePos/api/purchase_date_wise?fromdate="
 
 /** The purchases of the range (date texts as sent). */
 export const get_PurchaseReport = (fromDate: string, toDate: string) =>
-  requestReport(PURCHASE_DATE_WISE, PurchasReportModel, fromDate, toDate);
+  requestReport(PURCHASE_DATE_WISE, PurchaseReportModel, fromDate, toDate);
 
-export const purchaseReport: ReportSpec<PurchasReportModel, Purchas> = {
+export const purchaseReport: ReportSpec<PurchaseReportModel, Purchase> = {
   titleKey: "Purchase Report",
   request: get_PurchaseReport,
-  list: (m) => m.purchas,
+  list: (m) => m.purchase,
   estimate: 160,
   card: {
     caption: "Purchase info*",

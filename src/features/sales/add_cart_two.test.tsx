@@ -14,7 +14,7 @@ const lineTexts = () => screen.getAllByTestId("cart-line").map((c) => c.textCont
 
 describe("AddCartTwo", () => {
   it("values each line at its cost: cost 80, price 100, quantity 2 shows TK- 80 and 160.0 ৳", async () => {
-    await fillPurchaseCart([{ id: 3, name: "Rice", cost: 80, price: 100, qnty: 2 }]);
+    await fillPurchaseCart([{ id: 3, name: "Rice", cost: 80, price: 100, qty: 2 }]);
     openPage(ADD_CART_TWO);
     expect(screen.getByRole("heading", { name: "Add Cart" })).toBeInTheDocument();
     expect(lineTexts()).toEqual(["RiceTK- 80-2+"]);
@@ -27,9 +27,9 @@ describe("AddCartTwo", () => {
 
   it("'-' at quantity 1 drops the line, the remove symbol drops any quantity; the copies follow", async () => {
     await fillPurchaseCart([
-      { id: 3, name: "Rice", cost: 80, qnty: 1 },
-      { id: 7, name: "Salt", cost: 20, qnty: 3 },
-      { id: 9, name: "Oil", cost: 150, qnty: 2 },
+      { id: 3, name: "Rice", cost: 80, qty: 1 },
+      { id: 7, name: "Salt", cost: 20, qty: 3 },
+      { id: 9, name: "Oil", cost: 150, qty: 2 },
     ]);
     openPage(ADD_CART_TWO);
     expect(bar()).toHaveTextContent("440.0 ৳");

@@ -27,7 +27,7 @@ const SUPPLIERS = [
 ];
 
 /** One line of cost 100 (price 120) and quantity 3, and the checkout open on it. */
-async function openCheckout(lines = [{ id: 3, name: "Rice", cost: 100, price: 120, qnty: 3 }]) {
+async function openCheckout(lines = [{ id: 3, name: "Rice", cost: 100, price: 120, qty: 3 }]) {
   await fillPurchaseCart(lines);
   backEnd.on("/purchase_index", json(purchaseIndex([], SUPPLIERS)));
   openPage(ADD_PURCHASE_VIEW_CART);
@@ -97,7 +97,7 @@ describe("AddPurchaseViewCart figures", () => {
 
 describe("AddPurchaseViewCart load and supplier", () => {
   it("loads without a shop key; a failed load says so and retries", async () => {
-    await fillPurchaseCart([{ id: 3, cost: 100, qnty: 1 }]);
+    await fillPurchaseCart([{ id: 3, cost: 100, qty: 1 }]);
     backEnd.on("/purchase_index", json({ message: "Unauthenticated." }, 401));
     openPage(ADD_PURCHASE_VIEW_CART);
     expect(await screen.findByRole("alert")).toHaveTextContent(
@@ -140,7 +140,7 @@ describe("AddPurchaseViewCart leaving", () => {
   it.each([0, 1])(
     "either Back (%i) returns to the purchase cart, the cart unchanged",
     async (which) => {
-      await fillPurchaseCart([{ id: 3, name: "Rice", cost: 100, qnty: 3 }]);
+      await fillPurchaseCart([{ id: 3, name: "Rice", cost: 100, qty: 3 }]);
       backEnd.on("/purchase_index", json(purchaseIndex([], SUPPLIERS)));
       act(() => {
         nav.replaceAll(ADD_CART_TWO);
@@ -150,7 +150,7 @@ describe("AddPurchaseViewCart leaving", () => {
       await screen.findByRole("combobox", { name: "Supplier*" });
       await userEvent.click(screen.getAllByRole("button", { name: "Back" })[which]);
       expect(stack()).toEqual([ADD_CART_TWO]);
-      expect(purchaseCart.cart.map((l) => [l.id, l.qnty])).toEqual([[3, 3]]);
+      expect(purchaseCart.cart.map((l) => [l.id, l.qty])).toEqual([[3, 3]]);
     },
   );
 });
@@ -198,8 +198,8 @@ describe("AddPurchaseViewCart posting", () => {
 
   it('nothing chosen: the choices go as "null", the empty fields as typed', async () => {
     await openCheckout([
-      { id: 3, name: "Rice", cost: 100, price: 120, qnty: 3 },
-      { id: 8, name: "Oil", cost: 150, price: 180, qnty: 1 },
+      { id: 3, name: "Rice", cost: 100, price: 120, qty: 3 },
+      { id: 8, name: "Oil", cost: 150, price: 180, qty: 1 },
     ]);
     backEnd.on("/purchase", json([{ id: 1 }]));
     const messages = messagesAfterNow();

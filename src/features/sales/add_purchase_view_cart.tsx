@@ -33,12 +33,12 @@ import { useLoad } from "./sales_load";
 export const PURCHASE_LOAD_FAILED = "Could not load the purchase details";
 export const PURCHASE_DONE = "Successfully Create Purchase";
 
-const qntyOf = (l: PurchaseProduct) => l.qnty;
+const qtyOf = (l: PurchaseProduct) => l.qty;
 const costOf = (l: PurchaseProduct) => l.cost;
 
 function PurchaseForm({ model }: { model: PurchaseShown }) {
   const { lines, Total_Qty } = usePurchaseCart();
-  const rows = useMemo(() => checkoutRows(lines, qntyOf, costOf), [lines]);
+  const rows = useMemo(() => checkoutRows(lines, qtyOf, costOf), [lines]);
   const subtotalText = useMemo(() => purchaseSubtotalText(lines), [lines]);
   const [supplierName, setSupplierName] = useState<string | null>(null);
   const [selectedDate, setSelectedDate] = useState(() => new Date());

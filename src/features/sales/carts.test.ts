@@ -194,10 +194,10 @@ describe("purchase cart", () => {
 
   it("totals at cost: 80 x 2 gives 160.0, + gives 240.0", async () => {
     const line = purchaseProduct({ id: 4, cost: 80, price: 100 });
-    line.qnty = 1;
+    line.qty = 1;
     await p.Add_To_Cart(line);
     p.changeQuantity(0, 1);
-    expect(line.qnty).toBe(2);
+    expect(line.qty).toBe(2);
     expect(amountText(p.Total_Cost)).toBe("160.0");
     p.changeQuantity(0, 1);
     expect(amountText(p.Total_Cost)).toBe("240.0");

@@ -246,7 +246,7 @@ export class SalesCart extends Cart<SalesLine> {
 }
 
 export class PurchaseCart extends Cart<PurchaseLine> {
-  /** The sum of cost × qnty over the cart, as a floating-point number. */
+  /** The sum of cost × qty over the cart, as a floating-point number. */
   get Total_Cost(): number {
     return this.moneyTotal;
   }
@@ -268,9 +268,9 @@ export function newSalesCart(): SalesCart {
 export function newPurchaseCart(): PurchaseCart {
   return new PurchaseCart({
     name: "purchase cart",
-    quantity: (l) => l.qnty,
+    quantity: (l) => l.qty,
     setQuantity: (l, q) => {
-      l.qnty = wholeQuantity(q);
+      l.qty = wholeQuantity(q);
     },
     amount: (l) => l.cost,
     id: (l) => l.id,

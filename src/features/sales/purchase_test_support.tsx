@@ -45,11 +45,11 @@ export function purchaseIndex(
 }
 
 /** Puts products into the purchase cart as "Add" does, then sets their quantities. */
-export async function fillPurchaseCart(lines: (ProductFixture & { qnty: number })[]) {
+export async function fillPurchaseCart(lines: (ProductFixture & { qty: number })[]) {
   for (const l of lines) {
     const p = purchaseProduct(l);
     await purchaseCart.Add_To_Cart(p);
-    p.qnty = l.qnty;
+    p.qty = l.qty;
   }
   act(() => {
     purchaseCart.recompute();

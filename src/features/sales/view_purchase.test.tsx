@@ -71,9 +71,9 @@ describe("ViewPurchase", () => {
     await userEvent.click(screen.getByRole("button", { name: "Add Salt" }));
     act(() => purchaseCart.changeQuantity(0, 1));
     act(() => purchaseCart.changeQuantity(0, 1));
-    expect(purchaseCart.cart[0].qnty).toBe(3);
+    expect(purchaseCart.cart[0].qty).toBe(3);
     await userEvent.click(screen.getByRole("button", { name: "Add Rice" }));
-    expect(purchaseCart.cart.map((l) => [l.id, l.qnty])).toEqual([
+    expect(purchaseCart.cart.map((l) => [l.id, l.qty])).toEqual([
       [3, 1],
       [7, 1],
     ]);

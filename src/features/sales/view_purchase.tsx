@@ -1,5 +1,5 @@
 import { ADD_CART_TWO, VIEW_PURCHASE } from "../../core/navigation/routes";
-import { PurchesViewModel, type PurchaseProduct } from "../../models";
+import { PurchaseViewModel, type PurchaseProduct } from "../../models";
 import { purchaseCart } from "./carts";
 import { ProductListPage } from "./product_list_page";
 import { loadProductList } from "./sales_load";
@@ -8,12 +8,12 @@ export const PURCHASE_INDEX_OF_SHOP = "/TolvanePos/api/purchase_index/";
 
 /** The products the shop can buy. */
 export function get_PurchaseView_data(signal: AbortSignal): Promise<readonly PurchaseProduct[]> {
-  return loadProductList(PURCHASE_INDEX_OF_SHOP, PurchesViewModel, "-------->>>>>>>>", signal);
+  return loadProductList(PURCHASE_INDEX_OF_SHOP, PurchaseViewModel, "-------->>>>>>>>", signal);
 }
 
 const cost = (p: PurchaseProduct) => p.cost;
 const firstUnit = (p: PurchaseProduct) => {
-  p.qnty = 1;
+  p.qty = 1;
 };
 
 /**
