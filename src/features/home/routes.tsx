@@ -13,7 +13,7 @@ import {
 } from "../../core/navigation/routes";
 
 const screen = chunkScreens(() => import("./screens"));
-const AddLisanerDemo = screen("AddLisanerDemo");
+const AddListenerDemo = screen("AddListenerDemo");
 const DashBoardHome = screen("DashBoardHome");
 const HomePage = screen("HomePage");
 const ManagerHomePage = screen("ManagerHomePage");
@@ -32,5 +32,5 @@ export const homeRoutes: RouteTable = {
   [DASH_BOARD_HOME]: () => <DashBoardHome />,
   [PLAY_TUTORIAL]: () => <PlayTutorial />,
   [PLAY_TUTORIAL_WEB_VIEW]: () => <PlayTutorialWebView />,
-  [SALES_DEMO]: () => <AddLisanerDemo />,
+  [SALES_DEMO]: () => <AddListenerDemo />,
 };

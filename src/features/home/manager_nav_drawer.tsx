@@ -58,7 +58,7 @@ export const MANAGER_DRAWER_ENTRIES: readonly DrawerEntry[] = [
 ];
 
 /** The Manager's drawer. */
-export function ManagerNavWrawer(props: DrawerProps) {
+export function ManagerNavDrawer(props: DrawerProps) {
   return (
     <DrawerFrame {...props}>
       <DrawerEntries entries={MANAGER_DRAWER_ENTRIES} translate={false} />
