@@ -102,7 +102,7 @@ describe("ticket codes", () => {
   ])("priority %j is %s", (p, code) => expect(priorityCode(p)).toBe(code));
 });
 
-describe("UploadeOpenTicket", () => {
+describe("UploadOpenTicket", () => {
   it("waits for the business name, then shows it with the stored name and mobile", async () => {
     const answer = held({ business_name: "Tolvane Store" });
     server.use(http.get(`${API}/business_name/:shop`, answer.respond));

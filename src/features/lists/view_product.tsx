@@ -9,7 +9,7 @@ import { plain, shown, statusIs } from "./row_values";
 export const PRODUCT_INDEX = "/TolvanePos/api/product_index/";
 export const PRODUCT_STATUS = "/TolvanePos/api/product_status/";
 
-export const get_product_data = (signal?: AbortSignal) =>
+export const getProductData = (signal?: AbortSignal) =>
   loadModelRows(PRODUCT_INDEX, shopSuffix(), AddProductModel, (m) => m.product, "---------->>>>>>>>", signal);
 
 /** The product's status switch (named as the customer list's). */
@@ -18,7 +18,7 @@ export const customer_status = (id: string) => sendStatusSwitch(PRODUCT_STATUS, 
 export const productList: ListSpec<Product> = {
   route: VIEW_PRODUCT,
   titleKey: "Product",
-  load: get_product_data,
+  load: getProductData,
   back: "role",
   add: () => void nav.pushNamed(ADD_PRODUCT),
   estimate: 235,
