@@ -5,12 +5,12 @@ import { plain, shown } from "./row_values";
 export const PURCHASE_DATE_WISE = "/TolvanePos/api/purchase_date_wise?fromdate=";
 
 /** The purchases of the range (date texts as sent). */
-export const get_PurchaseReport = (fromDate: string, toDate: string) =>
+export const getPurchaseReport = (fromDate: string, toDate: string) =>
   requestReport(PURCHASE_DATE_WISE, PurchaseReportModel, fromDate, toDate);
 
 export const purchaseReport: ReportSpec<PurchaseReportModel, Purchase> = {
   titleKey: "Purchase Report",
-  request: get_PurchaseReport,
+  request: getPurchaseReport,
   list: (m) => m.purchase,
   estimate: 160,
   card: {

@@ -29,11 +29,11 @@ const ViewExpense = screen("ViewExpense");
 const ViewExpenseType = screen("ViewExpenseType");
 const ViewPayment = screen("ViewPayment");
 const ViewProduct = screen("ViewProduct");
-const ViewSuplier = screen("ViewSuplier");
+const ViewSupplier = screen("ViewSupplier");
 
 export const listsRoutes: RouteTable = {
   [VIEW_CUSTOMER]: () => <ViewCustomer />,
-  [VIEW_SUPPLIER]: () => <ViewSuplier />,
+  [VIEW_SUPPLIER]: () => <ViewSupplier />,
   [VIEW_EMPLOYEE]: () => <ViewEmployee />,
   [PRO_VIEW_CATEGORY]: () => <ProViewCategory />,
   [VIEW_DELIVERY]: () => <ViewDelivery />,

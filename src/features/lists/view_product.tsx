@@ -13,7 +13,7 @@ export const getProductData = (signal?: AbortSignal) =>
   loadModelRows(PRODUCT_INDEX, shopSuffix(), AddProductModel, (m) => m.product, "---------->>>>>>>>", signal);
 
 /** The product's status switch (named as the customer list's). */
-export const customer_status = (id: string) => sendStatusSwitch(PRODUCT_STATUS, id);
+export const customerStatus = (id: string) => sendStatusSwitch(PRODUCT_STATUS, id);
 
 export const productList: ListSpec<Product> = {
   route: VIEW_PRODUCT,
@@ -33,7 +33,7 @@ export const productList: ListSpec<Product> = {
       ["Stock", (p) => `: ${textForm(p.stock)} ${textForm(p.unit)}`],
       ["Category", plain((p) => p.categoryname)],
     ],
-    status: { active: statusIs((p) => p.status, "1"), id: (p) => p.id, toggle: customer_status },
+    status: { active: statusIs((p) => p.status, "1"), id: (p) => p.id, toggle: customerStatus },
   },
 };
 
