@@ -22,7 +22,7 @@ describe("AddCartTwo", () => {
 
     await userEvent.click(screen.getByRole("button", { name: "More Rice" }));
     expect(bar()).toHaveTextContent("240.0 ৳");
-    expect(purchaseCart.Total_Qty).toBe(3);
+    expect(purchaseCart.totalQty).toBe(3);
   });
 
   it("'-' at quantity 1 drops the line, the remove symbol drops any quantity; the copies follow", async () => {
@@ -41,7 +41,7 @@ describe("AddCartTwo", () => {
     await userEvent.click(screen.getByRole("button", { name: "Remove Salt" }));
     expect(lineTexts()).toEqual(["OilTK- 150-2+"]);
     expect(bar()).toHaveTextContent("300.0 ৳");
-    expect(purchaseCart.Total_Qty).toBe(2);
+    expect(purchaseCart.totalQty).toBe(2);
     expect(prefs.getString("cart_id")).toBe("[9]");
   });
 

@@ -11,7 +11,7 @@ import { loadModel } from "./sales_load";
 // the chosen supplier's mobile number, and the posting of the purchase.
 
 export const PURCHASE_INDEX = "/TolvanePos/api/purchase_index";
-export const SUPLIERS_DETAILS = "/TolvanePos/api/supliers_details/";
+export const SUPPLIERS_DETAILS = "/TolvanePos/api/supliers_details/";
 export const PURCHASE_PATH = "/TolvanePos/api/purchase";
 
 /** What the checkout keeps of the "purchase_index" answer: the next purchase number and the suppliers. */
@@ -21,17 +21,17 @@ export type PurchaseShown = Pick<PurchaseViewModel, "purchaseNo" | "supplier">;
  * The checkout's load: no shop key (the token names the shop). Throws unless a model came. The
  * whole answer is read (and must be well formed), but its products, never shown here, are not kept.
  */
-export async function get_PurchaseView_data(signal?: AbortSignal): Promise<PurchaseShown> {
+export async function getPurchaseViewData(signal?: AbortSignal): Promise<PurchaseShown> {
   const model = await loadModel(PURCHASE_INDEX, "", PurchaseViewModel, "", signal);
   return { purchaseNo: model.purchaseNo, supplier: model.supplier };
 }
 
 /** The mobile number of one supplier. */
-export function get_Mobile_number(
+export function getMobileNumber(
   supplierId: Whole | null,
   signal?: AbortSignal,
 ): Promise<SupplierMobileModel> {
-  return loadModel(SUPLIERS_DETAILS, idSuffix(supplierId), SupplierMobileModel, "", signal);
+  return loadModel(SUPPLIERS_DETAILS, idSuffix(supplierId), SupplierMobileModel, "", signal);
 }
 
 // ---- the figures and the body --------------------------------------------------------------
@@ -105,6 +105,6 @@ export function purchaseBody(p: PurchaseInput): Body {
 }
 
 /** Posts the purchase as JSON with the bearer token. A transport failure rejects. */
-export function add_Purchase(p: PurchaseInput): Promise<HttpAnswer> {
+export function addPurchase(p: PurchaseInput): Promise<HttpAnswer> {
   return postJson(PURCHASE_PATH, purchaseBody(p));
 }

@@ -15,7 +15,7 @@ import {
 const screen = chunkScreens(() => import("./screens"));
 const AddCart = screen("AddCart");
 const AddViewCart = screen("AddViewCart");
-const SalesDetailsPreView = screen("SalesDetailsPreView");
+const SalesDetailsPreview = screen("SalesDetailsPreview");
 const ViewSales = screen("ViewSales");
 const AddCartTwo = screen("AddCartTwo");
 const AddPurchaseViewCart = screen("AddPurchaseViewCart");
@@ -27,7 +27,7 @@ export const salesRoutes: RouteTable = {
   [VIEW_SALES]: () => <ViewSales />,
   [ADD_CART]: () => <AddCart />,
   [ADD_VIEW_CART]: () => <AddViewCart />,
-  [SALES_DETAILS_PREVIEW]: () => <SalesDetailsPreView />,
+  [SALES_DETAILS_PREVIEW]: () => <SalesDetailsPreview />,
   [VIEW_PURCHASE]: () => <ViewPurchase />,
   [ADD_CART_TWO]: () => <AddCartTwo />,
   [ADD_PURCHASE_VIEW_CART]: () => <AddPurchaseViewCart />,

@@ -57,7 +57,7 @@ describe("ViewPurchase", () => {
     await userEvent.click(screen.getByRole("button", { name: "Add Rice" }));
     await userEvent.click(screen.getByRole("button", { name: "Add Salt" }));
     expect(purchaseCart.cart.map((l) => l.id)).toEqual([7, 3]);
-    expect(purchaseCart.cart_id).toEqual([7, 3]);
+    expect(purchaseCart.cartIds).toEqual([7, 3]);
     await waitFor(() => expect(badge()).toHaveTextContent("2"));
 
     expect(screen.getByRole("button", { name: "Add Sugar" })).toBeDisabled();

@@ -7,7 +7,7 @@ import { loadProductList } from "./sales_load";
 export const PURCHASE_INDEX_OF_SHOP = "/TolvanePos/api/purchase_index/";
 
 /** The products the shop can buy. */
-export function get_PurchaseView_data(signal: AbortSignal): Promise<readonly PurchaseProduct[]> {
+export function getPurchaseViewData(signal: AbortSignal): Promise<readonly PurchaseProduct[]> {
   return loadProductList(PURCHASE_INDEX_OF_SHOP, PurchaseViewModel, "-------->>>>>>>>", signal);
 }
 
@@ -28,7 +28,7 @@ export function ViewPurchase() {
       cartRoute={ADD_CART_TWO}
       amountOf={cost}
       resetQuantity={firstUnit}
-      load={get_PurchaseView_data}
+      load={getPurchaseViewData}
       route={VIEW_PURCHASE}
     />
   );
