@@ -31,7 +31,7 @@ export const productList: ListSpec<Product> = {
       ["Cost", shown((p) => p.cost, ": ", " ৳")],
       ["Price", shown((p) => p.price, ": ", " ৳")],
       ["Stock", (p) => `: ${textForm(p.stock)} ${textForm(p.unit)}`],
-      ["Category", plain((p) => p.categoryname)],
+      ["Category", plain((p) => p.categoryName)],
     ],
     status: { active: statusIs((p) => p.status, "1"), id: (p) => p.id, toggle: customerStatus },
   },
