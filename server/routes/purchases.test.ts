@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { MOBILES, seededApp, todayAt } from "../test/harness.ts";
-import { PurchasReportModel, kindProblems } from "../test/kinds.ts";
+import { PurchaseReportModel, kindProblems } from "../test/kinds.ts";
 
 const { t, manager } = seededApp({ manager: MOBILES.shopOneManager });
 
@@ -59,7 +59,7 @@ describe("posting a purchase", () => {
 
     const day = encodeURIComponent(todayAt(0)).replace(/%3A/g, ":");
     const report = await manager.api.get(`/TolvanePos/api/purchase_date_wise?fromdate=${day}&todate=${day}&shop=${manager.id}`);
-    expect(kindProblems(report.text, PurchasReportModel)).toEqual([]);
+    expect(kindProblems(report.text, PurchaseReportModel)).toEqual([]);
     const listed = (report.json as { purchas: { purchase_no: string }[] }).purchas.map((p) => p.purchase_no);
     expect(listed).toContain(body.purchase_no);
   });

@@ -35,11 +35,11 @@ export function purchaseRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get<ReportQuery>(`${API}/purchase_date_wise`, { config: { roles: MANAGERS } }, (req) => {
     const { shop, fromDay, toDay } = reportRange(ctx, req);
-    const purchas = purchasesBetween(db, shop, fromDay, toDay);
+    const purchases = purchasesBetween(db, shop, fromDay, toDay);
     return {
-      purchas,
-      totalQty: purchas.reduce((t, p) => t + p.totalQty, 0),
-      total: purchas.reduce((t, p) => t + (p.payable ?? 0), 0),
+      purchas: purchases,
+      totalQty: purchases.reduce((t, p) => t + p.totalQty, 0),
+      total: purchases.reduce((t, p) => t + (p.payable ?? 0), 0),
     };
   });
 }

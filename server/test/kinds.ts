@@ -122,7 +122,7 @@ export const Sale: Shape = {
   user: "str",
   ...stamps,
 };
-export const Purchas: Shape = {
+export const Purchase: Shape = {
   id: "int",
   purchase_no: "str",
   supplier: "str",
@@ -164,13 +164,13 @@ export const CommonData: Shape = {
   business_name: "str",
 };
 export const MobileModel: Shape = { mobile: "str" };
-export const PurchesViewModel: Shape = { purchaseNo: "str", product: list(Product), supplier: list(Supplier) };
+export const PurchaseViewModel: Shape = { purchaseNo: "str", product: list(Product), supplier: list(Supplier) };
 export const AddProductModel: Shape = { code: "str", category: list(Category), product: list(ListedProduct) };
 export const ExpenseViewModel: Shape = { expense: list(Expense), expense_type: list(ExpenseType) };
 export const CollectionViewModel: Shape = { customer: list(Customer), collection: list(Collection) };
 export const CurrentStockModel: Shape = { stock: list(Stock), totalQty: "int" };
 export const SalesReportModel: Shape = { sale: list(Sale), Qty: "int", tSub: "int", tVat: "int", tPay: "int" };
-export const PurchasReportModel: Shape = { purchas: list(Purchas), totalQty: "int", total: "int" };
+export const PurchaseReportModel: Shape = { purchas: list(Purchase), totalQty: "int", total: "int" };
 export const BusinessNameModel: Shape = { business_name: "str" };
 
 /** Parses JSON keeping every number's text. */

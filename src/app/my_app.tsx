@@ -5,7 +5,7 @@ import { nav } from "../core/navigation/navigator";
 import { Navigator } from "../core/navigation/navigator_view";
 import { SPLASH_SCREEN } from "../core/navigation/routes";
 import { MessageBarHost } from "../widgets/message_bar";
-import { ProvidorHolder } from "./my_providor";
+import { ProviderHolder } from "./my_provider";
 import { routeTable } from "./route_table";
 import { theme } from "./theme";
 
@@ -16,7 +16,7 @@ export function MyApp() {
   // Subscribing to the language makes a switch redraw the whole app.
   const { i18n } = useTranslation();
   return (
-    <ProvidorHolder>
+    <ProviderHolder>
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <div lang={i18n.language} style={{ height: "100%" }}>
@@ -24,6 +24,6 @@ export function MyApp() {
           <MessageBarHost />
         </div>
       </ThemeProvider>
-    </ProvidorHolder>
+    </ProviderHolder>
   );
 }

@@ -42,7 +42,7 @@ describe("route table", () => {
     expect(nav.entries()).toBe(before);
   });
 
-  it.each([R.UPDATE_COLLECTION, R.SALES_DETAILS_PREVIEW, R.USER_PROFILE, R.SALES_DeMO])(
+  it.each([R.UPDATE_COLLECTION, R.SALES_DETAILS_PREVIEW, R.USER_PROFILE, R.SALES_DEMO])(
     "%s opens by name as a page of its own, without data",
     (name) => {
       prefs.setString("role", "Admin");

@@ -7,7 +7,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe("main_url", () => {
+describe("mainUrl", () => {
   it.each([
     [undefined, ORIGIN],
     ["", ORIGIN],
@@ -40,8 +40,8 @@ describe("main_url", () => {
 
   it("defaults to the page's own origin", async () => {
     vi.resetModules();
-    const { main_url } = await import("./config");
-    expect(main_url).toBe(window.location.origin);
+    const { mainUrl } = await import("./config");
+    expect(mainUrl).toBe(window.location.origin);
   });
 });
 

@@ -1,6 +1,6 @@
 // Build settings of the app.
 //
-// VITE_MAIN_URL   root address of the back end; every request address is main_url + path.
+// VITE_MAIN_URL   root address of the back end; every request address is mainUrl + path.
 //                 Empty or unset: the page's own origin (the local back end serves the app).
 // VITE_TUTORIAL_URL  page shown by the tutorial's web view. Empty or unset: about:blank (the page
 //                 then says that no tutorial is set up). Never on the app's own origin: the frame
@@ -85,7 +85,7 @@ export function resolveTutorialUrl(raw: string | undefined, origin: string = pag
 }
 
 /** The server's root address; request paths (all beginning with "/") are appended to it. */
-export const main_url: string = resolveMainUrl(import.meta.env.VITE_MAIN_URL);
+export const mainUrl: string = resolveMainUrl(import.meta.env.VITE_MAIN_URL);
 
 /** The address the tutorial's web view opens. */
 export const tutorialUrl: string = resolveTutorialUrl(import.meta.env.VITE_TUTORIAL_URL);

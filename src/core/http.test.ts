@@ -4,7 +4,7 @@
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { main_url } from "./config";
+import { mainUrl } from "./config";
 import { clearToken, saveToken } from "./credentials";
 import {
   BadIdError,
@@ -35,7 +35,7 @@ let seen: Seen[] = [];
 let reply: () => Response = () => HttpResponse.json({ ok: true });
 
 const server = setupServer(
-  http.all(`${main_url}${API}/*`, async ({ request }) => {
+  http.all(`${mainUrl}${API}/*`, async ({ request }) => {
     const copy = request.clone();
     const isMultipart = (request.headers.get("content-type") ?? "").startsWith(
       "multipart/form-data",
@@ -100,12 +100,12 @@ describe("bearer token", () => {
 });
 
 describe("request shapes", () => {
-  it("GET with headers sends the three headers in order, never cached, to main_url + path + suffix", async () => {
+  it("GET with headers sends the three headers in order, never cached, to mainUrl + path + suffix", async () => {
     await saveToken(TOKEN);
     const fetchSpy = vi.spyOn(globalThis, "fetch");
     await getWithHeaders(`${API}/customer_details/`, idSuffix(31));
     const [url, init] = fetchSpy.mock.calls[0];
-    expect(url).toBe(`${main_url}${API}/customer_details/31`);
+    expect(url).toBe(`${mainUrl}${API}/customer_details/31`);
     expect(init).toMatchObject({ method: "GET", cache: "no-store" });
     expect(init?.headers).toEqual([
       ["Content-Type", "application/json"],
@@ -298,8 +298,8 @@ describe("debug console", () => {
     await saveToken(secret);
     await getWithHeaders(`${API}/dashboard/`, "7");
     const out = JSON.stringify(debug.mock.calls);
-    expect(out).toContain(`POST ${main_url}${API}/login`);
-    expect(out).toContain(`GET ${main_url}${API}/dashboard/7`);
+    expect(out).toContain(`POST ${mainUrl}${API}/login`);
+    expect(out).toContain(`GET ${mainUrl}${API}/dashboard/7`);
     expect(out).toContain("Rahim");
     expect(out).not.toContain(secret);
     expect(out).not.toContain("my-pass-99");

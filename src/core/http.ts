@@ -1,9 +1,9 @@
-import { main_url } from "./config";
+import { mainUrl } from "./config";
 import { storedToken } from "./credentials";
 import { parseJson, stringifyJson, type JsonValue } from "./json";
 import { debugLog } from "./log";
 
-// The five request shapes of the app. Every address is main_url + path (+ suffix). Every request
+// The five request shapes of the app. Every address is mainUrl + path (+ suffix). Every request
 // except sign-in carries "Authorization: Bearer <token>" when a token is stored, and none at all
 // when none is. Answers are never cached. A transport failure rejects; callers catch it.
 
@@ -156,7 +156,7 @@ async function send(
 }
 
 function address(path: string, suffix?: string): string {
-  return main_url + path + (suffix ?? "");
+  return mainUrl + path + (suffix ?? "");
 }
 
 /** GET with "Content-Type", "Accept" and "Authorization". */

@@ -29,7 +29,7 @@ describe("AddProductModel", () => {
     });
     expect(model.code).toBe("P-0012");
     expect(model.category?.[0]).toMatchObject({ id: 3, name: "Rice", status: null });
-    expect(model.product?.[0]).toMatchObject({ stock: "12", categoryname: "Rice" });
+    expect(model.product?.[0]).toMatchObject({ stock: "12", categoryName: "Rice" });
   });
 
   it("fails as a whole when a product's stock is a number", () => {
@@ -44,7 +44,7 @@ describe("AddProductModel", () => {
   it("reads a product without categoryname as having none, and has no quantity", () => {
     const { categoryname: _, ...plain } = product;
     const p = decode({ product: [plain] }).product![0];
-    expect(p.categoryname).toBeNull();
+    expect(p.categoryName).toBeNull();
     expect(p).not.toHaveProperty("qty");
   });
 

@@ -7,7 +7,7 @@ export { Category };
 /** A product of the shop with its category's name. */
 export const Product = record("Product", [
   ...productFields,
-  ["categoryname", "categoryname", text],
+  ["categoryname", "categoryName", text],
 ]);
 export type Product = Decoded<typeof Product>;
 

@@ -109,7 +109,7 @@ const decodesOrRefuses = (model: Model<unknown>) => (value: unknown) => {
 describe("every model", () => {
   it("is exported and found", () => {
     expect(models.map(([name]) => name)).toEqual(
-      expect.arrayContaining(["CommonData", "LogInModel", "SalesViewModel", "PurchasReportModel"]),
+      expect.arrayContaining(["CommonData", "LogInModel", "SalesViewModel", "PurchaseReportModel"]),
     );
     expect(models.length).toBeGreaterThanOrEqual(30);
   });

@@ -16,7 +16,7 @@ export {
   Product as SalesProduct,
   Customer as SalesCustomer,
 } from "./sales_view_model";
-export { PurchesViewModel, Product as PurchaseProduct } from "./purchase_view_model";
+export { PurchaseViewModel, Product as PurchaseProduct } from "./purchase_view_model";
 export {
   SaleDeliveryModel,
   Product as CheckoutProduct,
@@ -27,8 +27,8 @@ export { SupplierMobileModel } from "./supplier_mobile_model";
 export { AddProductModel, Product as ShopProduct } from "./add_product_model";
 export { ExpenseViewModel, Expense, ExpenseType } from "./expense_view_model";
 export { UpdateCollectionModel } from "./update_collection_model";
-export { UpdatePamentModel } from "./update_pament_model";
-export { BusinessNameModel } from "./bussness_name_model";
+export { UpdatePaymentModel } from "./update_payment_model";
+export { BusinessNameModel } from "./business_name_model";
 export {
   CollectionViewModel,
   Collection,
@@ -36,4 +36,4 @@ export {
 } from "./collection_view_model";
 export { CurrentStockModel, Stock } from "./current_stock_model";
 export { SalesReportModel, Sale } from "./sales_report_model";
-export { PurchasReportModel, Purchas } from "./purchas_report_model";
+export { PurchaseReportModel, Purchase } from "./purchase_report_model";

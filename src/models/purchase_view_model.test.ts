@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { parseJson } from "../core/json";
-import { Product, PurchesViewModel } from "./purchase_view_model";
+import { Product, PurchaseViewModel } from "./purchase_view_model";
 import { DecodeError } from "./schema";
 
 const product = {
@@ -28,23 +28,23 @@ const supplier = {
   created_at: "c",
   updated_at: "u",
 };
-const decode = (value: unknown) => PurchesViewModel.fromJson(parseJson(JSON.stringify(value)));
+const decode = (value: unknown) => PurchaseViewModel.fromJson(parseJson(JSON.stringify(value)));
 
-describe("PurchesViewModel", () => {
+describe("PurchaseViewModel", () => {
   it("reads the purchase number, products and suppliers, and writes them back in order", () => {
     const answer = { purchaseNo: "PUR-7", product: [product], supplier: [supplier] };
     const model = decode(answer);
     expect(model.purchaseNo).toBe("PUR-7");
     expect(model.supplier?.[0].balance).toBe(1200);
-    expect(PurchesViewModel.toJson(model)).toEqual(answer);
+    expect(PurchaseViewModel.toJson(model)).toEqual(answer);
   });
 
-  it("sets qnty to 1 on every product and never writes it", () => {
+  it("sets qty to 1 on every product and never writes it", () => {
     const model = decode({ product: [{ ...product, qnty: 5, qty: 5 }] });
     const p = model.product![0];
-    expect(p.qnty).toBe(1);
-    expect(p).not.toHaveProperty("qty");
-    p.qnty = 7;
+    expect(p.qty).toBe(1);
+    expect(p).not.toHaveProperty("qnty");
+    p.qty = 7;
     expect(Object.keys(Product.toJson(p))).toEqual(Object.keys(product));
   });
 

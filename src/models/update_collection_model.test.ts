@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { parseJson } from "../core/json";
 import { DecodeError, type Model } from "./schema";
 import { UpdateCollectionModel } from "./update_collection_model";
-import { UpdatePamentModel } from "./update_pament_model";
+import { UpdatePaymentModel } from "./update_payment_model";
 
 const collectionKeys = [
   "id",
@@ -38,7 +38,7 @@ type Edit = { paid: unknown; due: unknown; details: unknown; date: unknown };
 
 describe.each([
   ["UpdateCollectionModel", UpdateCollectionModel as Model<Edit>, collectionKeys],
-  ["UpdatePamentModel", UpdatePamentModel as Model<Edit>, paymentKeys],
+  ["UpdatePaymentModel", UpdatePaymentModel as Model<Edit>, paymentKeys],
 ])("%s", (_, model, keys) => {
   const decode = (text: string) => model.fromJson(parseJson(text));
 
@@ -70,6 +70,6 @@ describe("the collection and payment dates", () => {
   it("keeps a collection date given as a number, while the payment record refuses it", () => {
     const text = '{"id": 3, "date": 20240501}';
     expect(UpdateCollectionModel.fromJson(parseJson(text)).date).toBe(20240501);
-    expect(() => UpdatePamentModel.fromJson(parseJson(text))).toThrow(DecodeError);
+    expect(() => UpdatePaymentModel.fromJson(parseJson(text))).toThrow(DecodeError);
   });
 });

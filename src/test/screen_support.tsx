@@ -6,7 +6,7 @@ import { act, render } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
 import { setupServer, type SetupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
-import { main_url } from "../core/config";
+import { mainUrl } from "../core/config";
 import { initI18n } from "../core/i18n";
 import { nav, type RouteTable } from "../core/navigation/navigator";
 import { Navigator } from "../core/navigation/navigator_view";
@@ -58,7 +58,7 @@ export const backEnd = {
 
 /** The server behind `backEnd`; a request with no reply set is answered 404. */
 export const backEndServer = setupServer(
-  http.all(`${main_url}${API}/*`, async ({ request }) => {
+  http.all(`${mainUrl}${API}/*`, async ({ request }) => {
     const url = new URL(request.url);
     const seen: Seen = {
       method: request.method,

@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import PhoneIcon from "@mui/icons-material/Phone";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MyButton } from "./my_button";
-import { EditTextFormFied, EditTextFormFieldUi } from "./text_fields";
+import { EditTextFormField, EditTextFormFieldUi } from "./text_fields";
 import { HomeCard } from "./home_card";
 import { ClipPainter } from "./curved_shapes";
 import { CustomDialogTwo, showBusyDialog } from "./custom_dialog_two";
@@ -21,7 +21,7 @@ function setScreen(width: number, height: number) {
 function Field({ maxLength, error }: { maxLength?: number; error?: string }) {
   const [v, setV] = useState("");
   return (
-    <EditTextFormFied label="Phone" value={v} onChange={setV} maxLength={maxLength} error={error} />
+    <EditTextFormField label="Phone" value={v} onChange={setV} maxLength={maxLength} error={error} />
   );
 }
 
@@ -37,7 +37,7 @@ describe("MyButton", () => {
 });
 
 describe("form fields", () => {
-  it("EditTextFormFied with maxLength 11 refuses a twelfth character", async () => {
+  it("EditTextFormField with maxLength 11 refuses a twelfth character", async () => {
     const user = userEvent.setup();
     render(<Field maxLength={11} />);
     const input = screen.getByLabelText("Phone");
@@ -48,9 +48,9 @@ describe("form fields", () => {
 
   it.each([
     [
-      "EditTextFormFied",
+      "EditTextFormField",
       (error?: string) => (
-        <EditTextFormFied label="Name" value="" onChange={() => undefined} error={error} />
+        <EditTextFormField label="Name" value="" onChange={() => undefined} error={error} />
       ),
     ],
     [
@@ -71,9 +71,9 @@ describe("form fields", () => {
 
   it.each([
     [
-      "EditTextFormFied",
+      "EditTextFormField",
       (v: string, set: (t: string) => void) => (
-        <EditTextFormFied label="Phone" value={v} onChange={set} prefixIcon={<PhoneIcon />} />
+        <EditTextFormField label="Phone" value={v} onChange={set} prefixIcon={<PhoneIcon />} />
       ),
     ],
     [
@@ -108,8 +108,8 @@ describe("form fields", () => {
 
   it.each([
     [
-      "EditTextFormFied",
-      <EditTextFormFied key="a" label="Name" value="" onChange={() => undefined} maxLines={1} />,
+      "EditTextFormField",
+      <EditTextFormField key="a" label="Name" value="" onChange={() => undefined} maxLines={1} />,
       "0px",
     ],
     [
@@ -128,12 +128,12 @@ describe("form fields", () => {
     expect(text.padding).toBe(textPadding);
   });
 
-  it("EditTextFormFied grows with its text when maxLines is left empty, and stops at maxLines", () => {
+  it("EditTextFormField grows with its text when maxLines is left empty, and stops at maxLines", () => {
     render(
       <>
-        <EditTextFormFied label="Details" value="" onChange={() => undefined} />
-        <EditTextFormFied label="Note" value="" onChange={() => undefined} maxLines={5} />
-        <EditTextFormFied label="Code" value="" onChange={() => undefined} maxLines={1} />
+        <EditTextFormField label="Details" value="" onChange={() => undefined} />
+        <EditTextFormField label="Note" value="" onChange={() => undefined} maxLines={5} />
+        <EditTextFormField label="Code" value="" onChange={() => undefined} maxLines={1} />
       </>,
     );
     expect(screen.getByLabelText("Details").tagName).toBe("TEXTAREA");

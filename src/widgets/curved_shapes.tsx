@@ -37,6 +37,6 @@ export function BezierContainer() {
   return <CurvedShape radians={-0.6981317007977318} />;
 }
 
-export function BizierContainerTwo() {
+export function BezierContainerTwo() {
   return <CurvedShape radians={-4.39822971502571} />;
 }

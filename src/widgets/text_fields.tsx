@@ -111,7 +111,7 @@ function adornment(icon: ReactNode) {
 }
 
 /** The outlined field of the data-entry forms. */
-export function EditTextFormFied(
+export function EditTextFormField(
   props: FieldProps & {
     maxLength?: number | null;
     maxLines?: number | null;
@@ -192,7 +192,7 @@ export function EditTextFormFieldUi(
 }
 
 /** The boxed amount field of the two checkouts. */
-export function SalesPursTextField({
+export function SalesPurchaseTextField({
   hint,
   value,
   onChange,

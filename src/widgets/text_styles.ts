@@ -34,7 +34,7 @@ export const mTitleStyle: CSSProperties = {
   fontWeight: 600,
   color: "#FFFFFF",
 };
-export const mMainDowear: CSSProperties = {
+export const mMainDrawer: CSSProperties = {
   fontFamily: fontStacks.poppins,
   fontSize: 20,
   fontWeight: 500,

@@ -9,7 +9,7 @@ import PersonIcon from "@mui/icons-material/Person";
 import { nav } from "../../core/navigation/navigator";
 import { REGISTRATION } from "../../core/navigation/routes";
 import { useScreenSize } from "../../widgets/screen_size";
-import { EditTextFormFied } from "../../widgets/text_fields";
+import { EditTextFormField } from "../../widgets/text_fields";
 import { mTitleStyle } from "../../widgets/text_styles";
 import { BackArrow } from "../../widgets/back_arrow";
 import { LogoCircle } from "../../widgets/logo_circle";
@@ -46,7 +46,7 @@ export function LogIn() {
           sx={{ width: "100%" }}
           onSubmit={(e) => e.preventDefault()}
         >
-          <EditTextFormFied
+          <EditTextFormField
             label="User"
             keyboardType="email"
             prefixIcon={<PersonIcon />}
@@ -54,7 +54,7 @@ export function LogIn() {
             onChange={setUser}
             maxLines={1}
           />
-          <EditTextFormFied
+          <EditTextFormField
             label="Password"
             keyboardType="email"
             prefixIcon={<LockIcon />}

@@ -24,7 +24,7 @@ export interface LoginAnswer {
  * Sends the sign-in request under the busy dialog and gives the decoded answer, whatever its
  * status. Throws (with the dialog closed) on a transport failure or a body that is not JSON.
  */
-export async function request_Login(mobile: string, password: string): Promise<LoginAnswer> {
+export async function requestLogin(mobile: string, password: string): Promise<LoginAnswer> {
   const closeBusy = showBusyDialog();
   try {
     const res = await postForm(
@@ -98,7 +98,7 @@ export async function Go(mobile: string, password: string): Promise<boolean> {
   signingIn = true;
   let closeBusy: (() => void) | null = null;
   try {
-    const res = await request_Login(mobile, password);
+    const res = await requestLogin(mobile, password);
     closeBusy = res.closeBusy;
     const verdict = judgeLogin(res.status, res.answer);
     if ("refused" in verdict) {

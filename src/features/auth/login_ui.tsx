@@ -8,7 +8,7 @@ import VisibilityIcon from "@mui/icons-material/Visibility";
 import VisibilityOffIcon from "@mui/icons-material/VisibilityOff";
 import { debugLog } from "../../core/log";
 import { usePrefetchScreens } from "../../core/navigation/lazy_screen";
-import { BezierContainer, BizierContainerTwo } from "../../widgets/curved_shapes";
+import { BezierContainer, BezierContainerTwo } from "../../widgets/curved_shapes";
 import { showMessageBar } from "../../widgets/message_bar";
 import { useScreenSize } from "../../widgets/screen_size";
 import { EditTextFormFieldUi } from "../../widgets/text_fields";
@@ -71,7 +71,7 @@ export function LoginUi() {
         <BezierContainer />
       </Box>
       <Box sx={{ position: "absolute", right: -0.016 * W, bottom: -0.27 * H }}>
-        <BizierContainerTwo />
+        <BezierContainerTwo />
       </Box>
       <Box sx={{ position: "absolute", left: 20, top: 0.15 * H, ...mTitle2Style }}>WellCome To</Box>
       <Box
@@ -120,7 +120,7 @@ export function LoginUi() {
             </ButtonBase>
           </Box>
           <Box sx={{ height: 30 }} />
-          <SigUp />
+          <SignUp />
         </Box>
       </Box>
     </Box>
@@ -128,7 +128,7 @@ export function LoginUi() {
 }
 
 /** The register line; it does not react to taps. */
-function SigUp() {
+function SignUp() {
   return (
     <Box sx={{ textAlign: "right" }}>
       <span

@@ -8,7 +8,7 @@ import HomeIcon from "@mui/icons-material/Home";
 import PersonIcon from "@mui/icons-material/Person";
 import PhoneIcon from "@mui/icons-material/Phone";
 import { useScreenSize } from "../../widgets/screen_size";
-import { EditTextFormFied } from "../../widgets/text_fields";
+import { EditTextFormField } from "../../widgets/text_fields";
 import { mTitleStyle } from "../../widgets/text_styles";
 import { BackArrow } from "../../widgets/back_arrow";
 import { mockBox } from "./log_in";
@@ -25,7 +25,7 @@ const look: DropDownLook = {
 function Field({ label, icon }: { label: string; icon: ReactNode }) {
   const [value, setValue] = useState("");
   return (
-    <EditTextFormFied
+    <EditTextFormField
       label={label}
       keyboardType="email"
       prefixIcon={icon}

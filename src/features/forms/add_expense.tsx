@@ -52,7 +52,7 @@ export const addExpenseForm: CreateFormSpec = {
 };
 
 /** The expense types (no shop key). */
-export const get_expense_data = loadFrom("/TolvanePos/api/expense_index");
+export const getExpenseData = loadFrom("/TolvanePos/api/expense_index");
 
 /** Day, month and year without leading zeros: 5 - 3 - 1996. */
 export function expenseDateText(d: Date): string {
@@ -66,7 +66,7 @@ function back(): void {
 }
 
 export function AddExpense() {
-  const { state } = useFormLoad(get_expense_data, readModel(ExpenseViewModel));
+  const { state } = useFormLoad(getExpenseData, readModel(ExpenseViewModel));
   // The moment the form opened, until a day is picked.
   const [date, setDate] = useState(() => new Date());
   const [expenseType, setExpenseType] = useState<string | null>(null);

@@ -2,11 +2,11 @@ import { getPlain, postForm } from "../../core/http";
 import { showMessageBar } from "../../widgets/message_bar";
 import { storedText } from "./role_home";
 import { departmentCode, priorityCode } from "./ticket_codes";
-import { BUSINESS_NAME, TICKET_SAVE } from "./uploade_open_ticket";
+import { BUSINESS_NAME, TICKET_SAVE } from "./upload_open_ticket";
 import { TicketForm, type Ticket, type TicketSettings } from "./ticket_form";
 
 /** The ticket as form fields, without a picture and without the shop key. */
-export function add_supplier(ticket: Ticket) {
+export function addSupplier(ticket: Ticket) {
   return postForm(TICKET_SAVE, [
     // "0" until the business name has been read.
     ["b_name", ticket.businessName ?? "0"],
@@ -20,7 +20,7 @@ export function add_supplier(ticket: Ticket) {
 }
 
 /** The shop's business name: a plain GET (with the bearer token). */
-export function get_Busisness_Name_data(signal: AbortSignal) {
+export function getBusinessNameData(signal: AbortSignal) {
   return getPlain(BUSINESS_NAME + encodeURIComponent(storedText("id")), { signal });
 }
 
@@ -29,8 +29,8 @@ const settings: TicketSettings = {
   priorityHint: "Priority",
   pictureFrom: "camera",
   waitForName: false,
-  loadName: get_Busisness_Name_data,
-  send: add_supplier,
+  loadName: getBusinessNameData,
+  send: addSupplier,
   // The form stays open with what was typed and chosen.
   onSuccess: () => showMessageBar("Successfully Create Open ticket"),
 };

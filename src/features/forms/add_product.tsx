@@ -56,7 +56,7 @@ export const addProductForm: CreateFormSpec = {
 };
 
 /** The proposed code and the categories (no shop key). */
-export const get_product_data = loadFrom("/TolvanePos/api/product_index");
+export const getProductData = loadFrom("/TolvanePos/api/product_index");
 
 interface ChosenCategory {
   /** Its place in the list: two categories may share a name. */
@@ -66,7 +66,7 @@ interface ChosenCategory {
 }
 
 export function AddProduct() {
-  const { state } = useFormLoad(get_product_data, readModel(AddProductModel));
+  const { state } = useFormLoad(getProductData, readModel(AddProductModel));
   const [unit, setUnit] = useState<string | null>(null);
   const [category, setCategory] = useState<ChosenCategory | null>(null);
   const model = state.phase === "loaded" ? state.model : null;

@@ -27,7 +27,7 @@ export function ChangePassword() {
   const form = useForm(rules);
   const saver = useSave();
 
-  const change_password = () => {
+  const changePassword = () => {
     const body: [string, string][] = [
       ["shop", storedText("id")],
       ["password", form.values.password],
@@ -46,7 +46,7 @@ export function ChangePassword() {
     });
   };
 
-  const submit = () => saver.submit(() => form.validate(), PLEASE_FILL_ALL_BOX, change_password);
+  const submit = () => saver.submit(() => form.validate(), PLEASE_FILL_ALL_BOX, changePassword);
 
   return (
     <FormPage title={t("Change password")}>

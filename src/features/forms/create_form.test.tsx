@@ -102,7 +102,7 @@ const cases: FormCase[] = [
   {
     name: "Supplier",
     route: R.ADD_SUPPLIER,
-    below: R.VIEW_SUPLIER,
+    below: R.VIEW_SUPPLIER,
     store: "supplier_store",
     empty: ["Name is required", "Phone number must be 11 digit", "Address is required", "Balance is required"],
     fill: async (user) => {
@@ -110,7 +110,7 @@ const cases: FormCase[] = [
       await type(user, "Balance", "2500");
     },
     body: [["shop", "7"], ["name", "Rahim Traders"], ["mobile", "01711111111"], ["address", "Dhaka"], ["balance", "2500"]],
-    list: R.VIEW_SUPLIER,
+    list: R.VIEW_SUPPLIER,
     success: "Successfully Create Supplier",
     keypads: [["Name", "text"], ["Phone", "numeric"], ["Address", "text"], ["Balance", "numeric"]],
   },
@@ -351,10 +351,10 @@ describe("the save's request", () => {
 
   it("the back arrow returns to the page below and sends nothing", async () => {
     const user = userEvent.setup();
-    openScreen(R.ADD_SUPPLIER, R.VIEW_SUPLIER);
+    openScreen(R.ADD_SUPPLIER, R.VIEW_SUPPLIER);
     await type(user, "Name", "Karim");
     await user.click(screen.getByRole("button", { name: "Back" }));
-    expect(nav.names()).toEqual([R.VIEW_SUPLIER]);
+    expect(nav.names()).toEqual([R.VIEW_SUPPLIER]);
     expect(sentTo("supplier_store")).toHaveLength(0);
   });
 });

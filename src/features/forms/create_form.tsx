@@ -5,7 +5,7 @@ import { postForm, postJson } from "../../core/http";
 import { nav } from "../../core/navigation/navigator";
 import { CustomDialogTwo } from "../../widgets/custom_dialog_two";
 import { showMessageBar } from "../../widgets/message_bar";
-import { EditTextFormFied, type KeyboardType } from "../../widgets/text_fields";
+import { EditTextFormField, type KeyboardType } from "../../widgets/text_fields";
 import { PasswordField } from "./form_controls";
 import { FormBody, FormPage, SubmitButton } from "./form_page";
 import { PLEASE_FILL_ALL_BOX, type FormValues, type Rule } from "./form_rules";
@@ -142,7 +142,7 @@ export function CreateForm({
     };
     if (c.password) return <PasswordField key={c.name} {...common} />;
     return (
-      <EditTextFormFied
+      <EditTextFormField
         key={c.name}
         {...common}
         name={c.name}

@@ -9,7 +9,7 @@ import ArrowBack from "@mui/icons-material/ArrowBack";
 import Edit from "@mui/icons-material/Edit";
 import { nav } from "../../core/navigation/navigator";
 import { MyButton } from "../../widgets/my_button";
-import { EditTextFormFied } from "../../widgets/text_fields";
+import { EditTextFormField } from "../../widgets/text_fields";
 import { colors, mTitleStyle } from "../../widgets/text_styles";
 import type { FormState } from "./use_form";
 
@@ -125,7 +125,7 @@ export function AmountAndSubmit({
 }) {
   return (
     <>
-      <EditTextFormFied
+      <EditTextFormField
         label={label}
         name="amount"
         keyboardType="wholeNumber"

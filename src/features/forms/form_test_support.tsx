@@ -29,7 +29,7 @@ export const server = setupServer();
 /** Stand-ins for the screens of other features that the forms open. */
 const STAND_INS = [
   R.VIEW_CUSTOMER,
-  R.VIEW_SUPLIER,
+  R.VIEW_SUPPLIER,
   R.VIEW_DELIVERY,
   R.PRO_VIEW_CATEGORY,
   R.VIEW_PRODUCT,

@@ -42,7 +42,7 @@ describe("form titles in Bengali", () => {
     [R.ADD_EXPENSE, "Add Expense"],
     [R.REGISTER_EMPLOYEE, "Add Employee"],
     [R.CHANGE_PASSWORD, "Change password"],
-    [R.UPLOADE_OPEN_TICKET, "Open ticket"],
+    [R.UPLOAD_OPEN_TICKET, "Open ticket"],
     [R.ADD_OPEN_TICKET, "Open ticket"],
   ])("%s shows its title %j translated", async (route, key) => {
     expect(bengali[key]).toBeTruthy();

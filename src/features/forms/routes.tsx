@@ -13,7 +13,7 @@ import {
   REGISTER_EMPLOYEE,
   UPDATE_COLLECTION,
   UPDATE_COLLECTION_TWO,
-  UPLOADE_OPEN_TICKET,
+  UPLOAD_OPEN_TICKET,
 } from "../../core/navigation/routes";
 
 const screen = chunkScreens(() => import("./screens"));
@@ -29,7 +29,7 @@ const RegisterEmployee = screen("RegisterEmployee");
 const Supplier = screen("Supplier");
 const UpdateCollection = screen("UpdateCollection");
 const UpdateCollectionTwo = screen("UpdateCollectionTwo");
-const UploadeOpenTicket = screen("UploadeOpenTicket");
+const UploadOpenTicket = screen("UploadOpenTicket");
 
 export const formsRoutes: RouteTable = {
   [ADD_CUSTOMER]: () => <AddCustomer />,
@@ -44,6 +44,6 @@ export const formsRoutes: RouteTable = {
   // Built without a record: the form says so.
   [UPDATE_COLLECTION]: () => <UpdateCollection />,
   [UPDATE_COLLECTION_TWO]: () => <UpdateCollectionTwo />,
-  [UPLOADE_OPEN_TICKET]: () => <UploadeOpenTicket />,
+  [UPLOAD_OPEN_TICKET]: () => <UploadOpenTicket />,
   [ADD_OPEN_TICKET]: () => <AddOpenTicket />,
 };

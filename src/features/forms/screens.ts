@@ -11,4 +11,4 @@ export { RegisterEmployee } from "./register_employee";
 export { Supplier } from "./supplier";
 export { UpdateCollection } from "./update_collection";
 export { UpdateCollectionTwo } from "./update_collection_two";
-export { UploadeOpenTicket } from "./uploade_open_ticket";
+export { UploadOpenTicket } from "./upload_open_ticket";

@@ -1,4 +1,4 @@
-import { VIEW_SUPLIER } from "../../core/navigation/routes";
+import { VIEW_SUPPLIER } from "../../core/navigation/routes";
 import { addressField, balanceField, nameField, phoneField } from "./contact_fields";
 import { CreateForm, type CreateFormSpec } from "./create_form";
 
@@ -7,7 +7,7 @@ export const supplierForm: CreateFormSpec = {
   controls: [nameField, phoneField, addressField, balanceField],
   path: "/TolvanePos/api/supplier_store",
   body: ["shop", "name", "mobile", "address", "balance"],
-  route: VIEW_SUPLIER,
+  route: VIEW_SUPPLIER,
   successText: "Successfully Create Supplier",
 };
 

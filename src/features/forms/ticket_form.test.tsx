@@ -102,11 +102,11 @@ describe("ticket codes", () => {
   ])("priority %j is %s", (p, code) => expect(priorityCode(p)).toBe(code));
 });
 
-describe("UploadeOpenTicket", () => {
+describe("UploadOpenTicket", () => {
   it("waits for the business name, then shows it with the stored name and mobile", async () => {
     const answer = held({ business_name: "Tolvane Store" });
     server.use(http.get(`${API}/business_name/:shop`, answer.respond));
-    openScreen(R.UPLOADE_OPEN_TICKET, R.SETTING_PAGE);
+    openScreen(R.UPLOAD_OPEN_TICKET, R.SETTING_PAGE);
     expect(screen.getByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
     answer.release();
     expect(await screen.findByRole("textbox", { name: "Business Name*" })).toHaveTextContent(
@@ -122,7 +122,7 @@ describe("UploadeOpenTicket", () => {
     server.use(businessName());
     prefs.setString("role", "Manager");
     const user = userEvent.setup();
-    openScreen(R.UPLOADE_OPEN_TICKET, R.SETTING_PAGE);
+    openScreen(R.UPLOAD_OPEN_TICKET, R.SETTING_PAGE);
     await screen.findByRole("button", { name: "Submit" });
     await pick(user, [new File([PNG], "shop sign (2).png", { type: "image/png" })]);
     expect(await screen.findByAltText("shop_sign_2_.png")).toBeInTheDocument();
@@ -149,7 +149,7 @@ describe("UploadeOpenTicket", () => {
   it("refuses a file that is not a picture and sends the ticket without an attachment", async () => {
     server.use(businessName());
     const user = userEvent.setup();
-    openScreen(R.UPLOADE_OPEN_TICKET, R.SETTING_PAGE);
+    openScreen(R.UPLOAD_OPEN_TICKET, R.SETTING_PAGE);
     await screen.findByRole("button", { name: "Submit" });
     await pick(user, [new File(["%PDF-1.4"], "invoice.png", { type: "image/png" })]);
     expect(
@@ -169,7 +169,7 @@ describe("UploadeOpenTicket", () => {
   it("cancelling the picker keeps the picture picked before", async () => {
     server.use(businessName());
     const user = userEvent.setup();
-    openScreen(R.UPLOADE_OPEN_TICKET, R.SETTING_PAGE);
+    openScreen(R.UPLOAD_OPEN_TICKET, R.SETTING_PAGE);
     await screen.findByRole("button", { name: "Submit" });
     await pick(user, [new File([PNG], "first.png", { type: "image/png" })]);
     await screen.findByAltText("first.png");
@@ -181,7 +181,7 @@ describe("UploadeOpenTicket", () => {
   it("writes the header line without the token, and never the token anywhere", async () => {
     server.use(businessName());
     const user = userEvent.setup();
-    openScreen(R.UPLOADE_OPEN_TICKET, R.SETTING_PAGE);
+    openScreen(R.UPLOAD_OPEN_TICKET, R.SETTING_PAGE);
     await screen.findByRole("button", { name: "Submit" });
     await fillTicket(user);
     await user.click(screen.getByRole("button", { name: "Submit" }));
@@ -197,13 +197,13 @@ describe("UploadeOpenTicket", () => {
     multipart.status = 413;
     multipart.body = JSON.stringify({ message: "The picture must be at most 5 MB" });
     const user = userEvent.setup();
-    openScreen(R.UPLOADE_OPEN_TICKET, R.SETTING_PAGE);
+    openScreen(R.UPLOAD_OPEN_TICKET, R.SETTING_PAGE);
     await screen.findByRole("button", { name: "Submit" });
     await fillTicket(user, "Sales Support");
     await user.click(screen.getByRole("button", { name: "Submit" }));
     expect(await screen.findByText("The picture must be at most 5 MB")).toBeInTheDocument();
     await busyGone();
-    expect(nav.names()).toEqual([R.SETTING_PAGE, R.UPLOADE_OPEN_TICKET]);
+    expect(nav.names()).toEqual([R.SETTING_PAGE, R.UPLOAD_OPEN_TICKET]);
     expect(screen.getByLabelText("Subject")).toHaveValue("Printer");
     expect(screen.getByLabelText(/Department/)).toHaveDisplayValue("Sales Support");
   });
@@ -211,7 +211,7 @@ describe("UploadeOpenTicket", () => {
   it("an empty subject and message show their texts and send nothing", async () => {
     server.use(businessName());
     const user = userEvent.setup();
-    openScreen(R.UPLOADE_OPEN_TICKET, R.SETTING_PAGE);
+    openScreen(R.UPLOAD_OPEN_TICKET, R.SETTING_PAGE);
     await user.click(await screen.findByRole("button", { name: "Submit" }));
     expect(screen.getByText("Amount is required")).toBeInTheDocument();
     expect(screen.getByText("Details is required")).toBeInTheDocument();
@@ -281,7 +281,7 @@ describe("AddOpenTicket", () => {
 });
 
 describe("both ticket forms", () => {
-  it.each([R.UPLOADE_OPEN_TICKET, R.ADD_OPEN_TICKET])(
+  it.each([R.UPLOAD_OPEN_TICKET, R.ADD_OPEN_TICKET])(
     '%s shows its button as "Submit", as written',
     async (route) => {
       server.use(businessName());

@@ -12,10 +12,10 @@ import { tr } from "../../core/i18n";
 import { isJsonObject } from "../../core/json";
 import { debugLog } from "../../core/log";
 import { prefs } from "../../core/prefs";
-import { BusinessNameModel } from "../../models/bussness_name_model";
+import { BusinessNameModel } from "../../models/business_name_model";
 import { CustomDialogTwo } from "../../widgets/custom_dialog_two";
 import { showMessageBar } from "../../widgets/message_bar";
-import { EditTextFormFied } from "../../widgets/text_fields";
+import { EditTextFormField } from "../../widgets/text_fields";
 import { colors } from "../../widgets/text_styles";
 import { FormDropDown } from "./form_controls";
 import { FormBody, FormPage, ReadOnlyBox } from "./form_page";
@@ -145,7 +145,7 @@ export function TicketForm({ settings }: { settings: TicketSettings }) {
           value={priority}
           onChange={setPriority}
         />
-        <EditTextFormFied
+        <EditTextFormField
           label="Subject"
           name="subject"
           value={form.values.subject}
@@ -153,7 +153,7 @@ export function TicketForm({ settings }: { settings: TicketSettings }) {
           error={form.errors.subject ?? null}
           maxLines={1}
         />
-        <EditTextFormFied
+        <EditTextFormField
           label="Message"
           name="message"
           value={form.values.message}

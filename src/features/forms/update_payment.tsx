@@ -1,11 +1,11 @@
 import type { Whole } from "../../core/json";
 import { VIEW_PAYMENT } from "../../core/navigation/routes";
-import { UpdatePamentModel } from "../../models/update_pament_model";
+import { UpdatePaymentModel } from "../../models/update_payment_model";
 import { UpdateRecordForm, type UpdateSettings } from "./update_record_form";
 
-export const updatePaymentSettings: UpdateSettings<UpdatePamentModel> = {
+export const updatePaymentSettings: UpdateSettings<UpdatePaymentModel> = {
   title: "Payment",
-  model: UpdatePamentModel,
+  model: UpdatePaymentModel,
   editPath: "/TolvanePos/api/payment_edit/",
   updatePath: "/TolvanePos/api/payment_update/",
   numberKey: "purchase_no",

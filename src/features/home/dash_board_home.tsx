@@ -20,7 +20,7 @@ export const DASHBOARD_FAILED = "Could not load the totals";
  * Loads the shop's totals. Throws when there are none to show: no usable shop key, a transport
  * failure, a status other than 200, or an answer that is not a JSON object.
  */
-export async function get_Dashboard_data(signal?: AbortSignal): Promise<DashboardModel> {
+export async function getDashboardData(signal?: AbortSignal): Promise<DashboardModel> {
   const res = await getWithHeaders(DASHBOARD_PATH, idSuffix(storedShopId()), { signal });
   debugLog(`dashboard answered ${res.status}`);
   if (!res.ok200) throw new Error(`dashboard answered ${res.status}`);
@@ -77,7 +77,7 @@ export function DashBoardHome() {
   useEffect(() => {
     const abort = new AbortController();
     debugLog("tukan =+");
-    get_Dashboard_data(abort.signal).then(
+    getDashboardData(abort.signal).then(
       (model) => {
         if (!abort.signal.aborted) setLoad({ state: "ready", model });
       },

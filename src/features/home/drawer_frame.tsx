@@ -6,7 +6,7 @@ import { usePage } from "../../core/navigation/navigator_view";
 import { prefs } from "../../core/prefs";
 import { LogoCircle } from "../../widgets/logo_circle";
 import { useScreenSize } from "../../widgets/screen_size";
-import { mMainDowear } from "../../widgets/text_styles";
+import { mMainDrawer } from "../../widgets/text_styles";
 
 export interface DrawerProps {
   open: boolean;
@@ -32,7 +32,7 @@ function DrawerHeader() {
       }}
     >
       <LogoCircle size={W / 4} />
-      <span style={mMainDowear}>{prefs.getString("name") ?? ""}</span>
+      <span style={mMainDrawer}>{prefs.getString("name") ?? ""}</span>
       <span style={{ color: "#fff", fontSize: 14 }}>{prefs.getString("mobile") ?? ""}</span>
     </Box>
   );

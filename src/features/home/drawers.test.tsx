@@ -103,7 +103,7 @@ describe("SalesManNavDrawer", () => {
   });
 });
 
-describe("ManagerNavWrawer", () => {
+describe("ManagerNavDrawer", () => {
   beforeEach(() => freshStart("Manager"));
 
   it("lists its entries and groups; Purchase opens once per tap anywhere on its row", async () => {

@@ -9,7 +9,7 @@ import { CHAT_MAIN } from "../../core/navigation/routes";
 import { DashBoardHome } from "./dash_board_home";
 import { DashBoardManager, DashBoardSales } from "./dash_board_manager";
 import { Help } from "./help";
-import { ManagerNavWrawer } from "./manager_nav_wrawer";
+import { ManagerNavDrawer } from "./manager_nav_drawer";
 import { NavDrawer } from "./nav_drawer";
 import { RoleHome, type HomeTab } from "./role_home";
 import { SalesManNavDrawer } from "./sales_man_nav_drawer";
@@ -55,7 +55,7 @@ export function ManagerHomePage() {
     <RoleHome
       titleWord="Tolvane"
       onChat={openChat}
-      Drawer={ManagerNavWrawer}
+      Drawer={ManagerNavDrawer}
       tabs={[settingsTab, dashboardTab(() => <DashBoardManager />), profileTab]}
     />
   );

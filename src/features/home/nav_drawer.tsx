@@ -10,7 +10,7 @@ import {
   VIEW_PAYMENT,
   VIEW_PURCHASE,
   VIEW_SALES,
-  VIEW_SUPLIER,
+  VIEW_SUPPLIER,
 } from "../../core/navigation/routes";
 import {
   dashboardRow,
@@ -31,7 +31,7 @@ export const NAV_DRAWER_ENTRIES: readonly DrawerEntry[] = [
     icon: icons.setup,
     items: [
       { label: "Employee", route: VIEW_EMPLOYEE },
-      { label: "Supplier", route: VIEW_SUPLIER },
+      { label: "Supplier", route: VIEW_SUPPLIER },
       { label: "Customer", route: VIEW_CUSTOMER },
       { label: "Delivery", route: VIEW_DELIVERY },
     ],

@@ -5,15 +5,15 @@ import {
   HOME_PAGE,
   MANAGER_HOME_PAGE,
   PLAY_TUTORIAL,
-  PLAY_TUTORIAL_WEBVIEW,
+  PLAY_TUTORIAL_WEB_VIEW,
   SALESMAN_HOME_PAGE,
-  SALES_DeMO,
+  SALES_DEMO,
   SETTING_PAGE,
   USER_PROFILE,
 } from "../../core/navigation/routes";
 
 const screen = chunkScreens(() => import("./screens"));
-const AddLisanerDemo = screen("AddLisanerDemo");
+const AddListenerDemo = screen("AddListenerDemo");
 const DashBoardHome = screen("DashBoardHome");
 const HomePage = screen("HomePage");
 const ManagerHomePage = screen("ManagerHomePage");
@@ -31,6 +31,6 @@ export const homeRoutes: RouteTable = {
   [USER_PROFILE]: () => <UserProfile />,
   [DASH_BOARD_HOME]: () => <DashBoardHome />,
   [PLAY_TUTORIAL]: () => <PlayTutorial />,
-  [PLAY_TUTORIAL_WEBVIEW]: () => <PlayTutorialWebView />,
-  [SALES_DeMO]: () => <AddLisanerDemo />,
+  [PLAY_TUTORIAL_WEB_VIEW]: () => <PlayTutorialWebView />,
+  [SALES_DEMO]: () => <AddListenerDemo />,
 };

@@ -1,5 +1,5 @@
 // The screens of this feature, which come in a chunk of their own.
-export { AddLisanerDemo } from "./add_lisaner_demo";
+export { AddListenerDemo } from "./add_listener_demo";
 export { DashBoardHome } from "./dash_board_home";
 export { HomePage, ManagerHomePage, SalesManHomePage } from "./home_page";
 export { PlayTutorial } from "./play_tutorial";

@@ -7,9 +7,9 @@ import {
   CHANGE_PASSWORD,
   MANAGER_HOME_PAGE,
   LOG_IN_UI,
-  PLAY_TUTORIAL_WEBVIEW,
+  PLAY_TUTORIAL_WEB_VIEW,
   SETTING_PAGE,
-  UPLOADE_OPEN_TICKET,
+  UPLOAD_OPEN_TICKET,
   USER_PROFILE,
 } from "../../core/navigation/routes";
 import { prefs } from "../../core/prefs";
@@ -23,9 +23,9 @@ const row = (name: string) => screen.getByRole("button", { name });
 describe("SettingPage", () => {
   it.each([
     ["Profile", USER_PROFILE],
-    ["Tutorial", PLAY_TUTORIAL_WEBVIEW],
+    ["Tutorial", PLAY_TUTORIAL_WEB_VIEW],
     ["Change password", CHANGE_PASSWORD],
-    ["Open ticket", UPLOADE_OPEN_TICKET],
+    ["Open ticket", UPLOAD_OPEN_TICKET],
   ])("%s pushes %s over the page", async (name, route) => {
     const u = openApp(SETTING_PAGE);
     await u.click(row(name));

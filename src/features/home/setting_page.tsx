@@ -19,8 +19,8 @@ import { debugLog } from "../../core/log";
 import { nav } from "../../core/navigation/navigator";
 import {
   CHANGE_PASSWORD,
-  PLAY_TUTORIAL_WEBVIEW,
-  UPLOADE_OPEN_TICKET,
+  PLAY_TUTORIAL_WEB_VIEW,
+  UPLOAD_OPEN_TICKET,
   USER_PROFILE,
 } from "../../core/navigation/routes";
 import { logOut } from "../../core/prefs";
@@ -80,7 +80,7 @@ export function SettingPage() {
     {
       key: "Tutorial",
       icon: <OndemandVideoIcon />,
-      onTap: () => nav.pushNamed(PLAY_TUTORIAL_WEBVIEW),
+      onTap: () => nav.pushNamed(PLAY_TUTORIAL_WEB_VIEW),
       arrow: true,
     },
     {
@@ -92,7 +92,7 @@ export function SettingPage() {
     {
       key: "Open ticket",
       icon: <InboxIcon />,
-      onTap: () => nav.pushNamed(UPLOADE_OPEN_TICKET),
+      onTap: () => nav.pushNamed(UPLOAD_OPEN_TICKET),
       arrow: true,
     },
     { key: "About us", icon: <PriorityHighIcon />, onTap: null, arrow: true },

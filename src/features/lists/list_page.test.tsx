@@ -74,7 +74,7 @@ const lists: ListCase[] = [
   },
   {
     name: "suppliers",
-    route: R.VIEW_SUPLIER,
+    route: R.VIEW_SUPPLIER,
     title: "All Supplier",
     path: `${API}/supplier_index/`,
     answer: raw,
@@ -478,7 +478,7 @@ describe("raw-row pages", () => {
 
   it("a load without a stored shop key fails without a request", async () => {
     prefs.remove("id");
-    openPage(R.VIEW_SUPLIER);
+    openPage(R.VIEW_SUPPLIER);
     expect(await screen.findByRole("alert")).toBeInTheDocument();
     expect(backEnd.seen).toHaveLength(0);
   });

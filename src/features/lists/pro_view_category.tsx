@@ -7,15 +7,15 @@ import { key, plain, statusIs, type RawRow } from "./row_values";
 export const CATEGORY_INDEX = "/TolvanePos/api/category_index/";
 export const CATEGORY_STATUS = "/TolvanePos/api/category_status/";
 
-export const get_category_data = (signal?: AbortSignal) =>
+export const getCategoryData = (signal?: AbortSignal) =>
   loadRawRows(CATEGORY_INDEX, shopSuffix(), signal);
 
-export const category_status = (id: string) => sendStatusSwitch(CATEGORY_STATUS, id);
+export const categoryStatus = (id: string) => sendStatusSwitch(CATEGORY_STATUS, id);
 
 export const categoryList: ListSpec<RawRow> = {
   route: PRO_VIEW_CATEGORY,
   titleKey: "Product Category",
-  load: get_category_data,
+  load: getCategoryData,
   back: "role",
   add: () => void nav.pushNamed(ADD_PRO_CATEGORY),
   estimate: 100,
@@ -23,7 +23,7 @@ export const categoryList: ListSpec<RawRow> = {
     caption: null,
     textSize: 18,
     rows: [["Name", plain(key("name"))]],
-    status: { active: statusIs(key("status"), "1"), id: key("id"), toggle: category_status },
+    status: { active: statusIs(key("status"), "1"), id: key("id"), toggle: categoryStatus },
   },
 };
 

@@ -1,17 +1,17 @@
-import { PurchasReportModel, type Purchas } from "../../models/purchas_report_model";
+import { PurchaseReportModel, type Purchase } from "../../models/purchase_report_model";
 import { ReportPage, requestReport, type ReportSpec } from "./report_page";
 import { plain, shown } from "./row_values";
 
 export const PURCHASE_DATE_WISE = "/TolvanePos/api/purchase_date_wise?fromdate=";
 
 /** The purchases of the range (date texts as sent). */
-export const get_PurchaseReport = (fromDate: string, toDate: string) =>
-  requestReport(PURCHASE_DATE_WISE, PurchasReportModel, fromDate, toDate);
+export const getPurchaseReport = (fromDate: string, toDate: string) =>
+  requestReport(PURCHASE_DATE_WISE, PurchaseReportModel, fromDate, toDate);
 
-export const purchaseReport: ReportSpec<PurchasReportModel, Purchas> = {
+export const purchaseReport: ReportSpec<PurchaseReportModel, Purchase> = {
   titleKey: "Purchase Report",
-  request: get_PurchaseReport,
-  list: (m) => m.purchas,
+  request: getPurchaseReport,
+  list: (m) => m.purchase,
   estimate: 160,
   card: {
     caption: "Purchase info*",

@@ -79,7 +79,7 @@ export function ReportPage<M, Row>({ spec }: { spec: ReportSpec<M, Row> }) {
     }
   };
 
-  const get_PurchaseReport = async (fromDate: string, toDate: string) => {
+  const getPurchaseReport = async (fromDate: string, toDate: string) => {
     if (busy.current) return;
     busy.current = true;
     const close = showBusyDialog();
@@ -114,7 +114,7 @@ export function ReportPage<M, Row>({ spec }: { spec: ReportSpec<M, Row> }) {
           </ButtonBase>
           <ButtonBase
             aria-label="Send"
-            onClick={() => void get_PurchaseReport(dateText(range.start), dateText(range.end))}
+            onClick={() => void getPurchaseReport(dateText(range.start), dateText(range.end))}
             sx={{ ...boxSx, width: width / 5, bgcolor: "#607D8B" }}
           >
             <SendIcon sx={{ color: "#fff", fontSize: 18 }} />

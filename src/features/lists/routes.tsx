@@ -13,7 +13,7 @@ import {
   VIEW_EXPENSE_TYPE,
   VIEW_PAYMENT,
   VIEW_PRODUCT,
-  VIEW_SUPLIER,
+  VIEW_SUPPLIER,
 } from "../../core/navigation/routes";
 
 const screen = chunkScreens(() => import("./screens"));
@@ -29,11 +29,11 @@ const ViewExpense = screen("ViewExpense");
 const ViewExpenseType = screen("ViewExpenseType");
 const ViewPayment = screen("ViewPayment");
 const ViewProduct = screen("ViewProduct");
-const ViewSuplier = screen("ViewSuplier");
+const ViewSupplier = screen("ViewSupplier");
 
 export const listsRoutes: RouteTable = {
   [VIEW_CUSTOMER]: () => <ViewCustomer />,
-  [VIEW_SUPLIER]: () => <ViewSuplier />,
+  [VIEW_SUPPLIER]: () => <ViewSupplier />,
   [VIEW_EMPLOYEE]: () => <ViewEmployee />,
   [PRO_VIEW_CATEGORY]: () => <ProViewCategory />,
   [VIEW_DELIVERY]: () => <ViewDelivery />,

@@ -5,12 +5,12 @@ import { plain, shown } from "./row_values";
 export const SALE_DATE_WISE = "/TolvanePos/api/sale_date_wise?fromdate=";
 
 /** The sales of the range (date texts as sent). */
-export const get_PurchaseReport = (fromDate: string, toDate: string) =>
+export const getPurchaseReport = (fromDate: string, toDate: string) =>
   requestReport(SALE_DATE_WISE, SalesReportModel, fromDate, toDate);
 
 export const salesReport: ReportSpec<SalesReportModel, Sale> = {
   titleKey: "Sale Report",
-  request: get_PurchaseReport,
+  request: getPurchaseReport,
   list: (m) => m.sale,
   estimate: 215,
   card: {

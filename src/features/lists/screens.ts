@@ -11,4 +11,4 @@ export { ViewExpense } from "./view_expense";
 export { ViewExpenseType } from "./view_expense_type";
 export { ViewPayment } from "./view_payment";
 export { ViewProduct } from "./view_product";
-export { ViewSuplier } from "./view_suplier";
+export { ViewSupplier } from "./view_supplier";

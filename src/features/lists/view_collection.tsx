@@ -9,7 +9,7 @@ import { plain, shown } from "./row_values";
 
 export const COLLECTION_INDEX = "/TolvanePos/api/collection_index/";
 
-export const get_collection_data = (signal?: AbortSignal) =>
+export const getCollectionData = (signal?: AbortSignal) =>
   loadModelRows(
     COLLECTION_INDEX,
     shopSuffix(),
@@ -20,14 +20,14 @@ export const get_collection_data = (signal?: AbortSignal) =>
   );
 
 /** Opens the collection's update form above the list. */
-export function _nextScreen(id: number | bigint): void {
+export function nextScreen(id: number | bigint): void {
   nav.push(<UpdateCollection id={id} />);
 }
 
 export const collectionList: ListSpec<Collection> = {
   route: VIEW_COLLECTION,
   titleKey: "Collection",
-  load: get_collection_data,
+  load: getCollectionData,
   back: "role",
   estimate: 230,
   card: {
@@ -42,7 +42,7 @@ export const collectionList: ListSpec<Collection> = {
       ["Due", shown((c) => c.due, ": ", " ৳")],
       ["Last Collection", shown((c) => c.amount, ": ", " ৳")],
     ],
-    button: { label: "Collection", id: (c) => wholeId(c.id), open: _nextScreen },
+    button: { label: "Collection", id: (c) => wholeId(c.id), open: nextScreen },
   },
 };
 

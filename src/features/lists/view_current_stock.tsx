@@ -6,10 +6,10 @@ import { Caption, CardShell, LabelValue } from "./info_card";
 import { ListPage, type ListSpec } from "./list_page";
 import { loadModelRows, shopSuffix } from "./list_load";
 
-export const STOCK_INEDX = "/TolvanePos/api/stock_inedx/";
+export const STOCK_INDEX_PATH = "/TolvanePos/api/stock_inedx/";
 
-export const get_current_stock_data = (signal?: AbortSignal) =>
-  loadModelRows(STOCK_INEDX, shopSuffix(), CurrentStockModel, (m) => m.stock, "--->>>", signal);
+export const getCurrentStockData = (signal?: AbortSignal) =>
+  loadModelRows(STOCK_INDEX_PATH, shopSuffix(), CurrentStockModel, (m) => m.stock, "--->>>", signal);
 
 /** The stock's value at the sales price, exact in whole digits; "null" when either is absent. */
 export function totalPrice(quantity: Whole | null, price: Whole | null): string {
@@ -48,7 +48,7 @@ export const StockCard = memo(function StockCard({ stock }: { stock: Stock }) {
 export const currentStockList: ListSpec<Stock> = {
   route: VIEW_CURRENT_STOCK,
   titleKey: "Current Stock",
-  load: get_current_stock_data,
+  load: getCurrentStockData,
   back: "pop",
   estimate: 170,
   card: (stock) => <StockCard stock={stock} />,

@@ -8,15 +8,15 @@ import { key, type RawRow } from "./row_values";
 export const CUSTOMER_INDEX = "/TolvanePos/api/customer_index/";
 export const CUSTOMER_STATUS = "/TolvanePos/api/customer_status/";
 
-export const get_customer_data = (signal?: AbortSignal) =>
+export const getCustomerData = (signal?: AbortSignal) =>
   loadRawRows(CUSTOMER_INDEX, shopSuffix(), signal);
 
-export const customer_status = (id: string) => sendStatusSwitch(CUSTOMER_STATUS, id);
+export const customerStatus = (id: string) => sendStatusSwitch(CUSTOMER_STATUS, id);
 
 export const customerList: ListSpec<RawRow> = {
   route: VIEW_CUSTOMER,
   titleKey: "All Customer",
-  load: get_customer_data,
+  load: getCustomerData,
   // The customer page shows its (empty) list until the answer arrives.
   loadingView: false,
   back: "role",
@@ -24,7 +24,7 @@ export const customerList: ListSpec<RawRow> = {
   estimate: 190,
   card: {
     ...customerCard,
-    status: { active: customerActive, id: key("id"), toggle: customer_status },
+    status: { active: customerActive, id: key("id"), toggle: customerStatus },
   },
 };
 

@@ -7,15 +7,15 @@ import { key, plain, shown, statusIs, type RawRow } from "./row_values";
 export const DELIVERY_INDEX = "/TolvanePos/api/delivery_index/";
 export const DELIVERY_STATUS = "/TolvanePos/api/delivery_status/";
 
-export const get_delivery_data = (signal?: AbortSignal) =>
+export const getDeliveryData = (signal?: AbortSignal) =>
   loadRawRows(DELIVERY_INDEX, shopSuffix(), signal);
 
-export const delivery_status = (id: string) => sendStatusSwitch(DELIVERY_STATUS, id);
+export const deliveryStatus = (id: string) => sendStatusSwitch(DELIVERY_STATUS, id);
 
 export const deliveryList: ListSpec<RawRow> = {
   route: VIEW_DELIVERY,
   titleKey: "All Delivery",
-  load: get_delivery_data,
+  load: getDeliveryData,
   back: "role",
   add: () => void nav.pushNamed(ADD_DELIVERY),
   estimate: 165,
@@ -26,7 +26,7 @@ export const deliveryList: ListSpec<RawRow> = {
       ["Phone", shown(key("mobile"), ": +88")],
       ["Address", plain(key("address"))],
     ],
-    status: { active: statusIs(key("status"), "1"), id: key("id"), toggle: delivery_status },
+    status: { active: statusIs(key("status"), "1"), id: key("id"), toggle: deliveryStatus },
   },
 };
 

@@ -7,15 +7,15 @@ import { key, plain, shown, statusIs, type RawRow } from "./row_values";
 export const EMPLOYEE_VIEW = "/TolvanePos/api/employee_view/";
 export const EMPLOYEE_STATUS = "/TolvanePos/api/employee_status/";
 
-export const get_employe_data = (signal?: AbortSignal) =>
+export const getEmployeeData = (signal?: AbortSignal) =>
   loadRawRows(EMPLOYEE_VIEW, shopSuffix(), signal);
 
-export const employe_status = (id: string) => sendStatusSwitch(EMPLOYEE_STATUS, id);
+export const employeeStatus = (id: string) => sendStatusSwitch(EMPLOYEE_STATUS, id);
 
 export const employeeList: ListSpec<RawRow> = {
   route: VIEW_EMPLOYEE,
   titleKey: "All Employee",
-  load: get_employe_data,
+  load: getEmployeeData,
   back: "role",
   add: () => void nav.pushNamed(REGISTER_EMPLOYEE),
   estimate: 165,
@@ -27,7 +27,7 @@ export const employeeList: ListSpec<RawRow> = {
       ["Designation", plain(key("role"))],
     ],
     // An employee's status is a text: "Active" (a number 1 does not count).
-    status: { active: statusIs(key("status"), "Active"), id: key("id"), toggle: employe_status },
+    status: { active: statusIs(key("status"), "Active"), id: key("id"), toggle: employeeStatus },
   },
 };
 

@@ -7,13 +7,13 @@ import { plain, shown } from "./row_values";
 
 export const EXPENSE_INDEX = "/TolvanePos/api/expense_index/";
 
-export const get_expense_data = (signal?: AbortSignal) =>
+export const getExpenseData = (signal?: AbortSignal) =>
   loadModelRows(EXPENSE_INDEX, shopSuffix(), ExpenseViewModel, (m) => m.expense, "---------->>>>>>>>", signal);
 
 export const expenseList: ListSpec<Expense> = {
   route: VIEW_EXPENSE,
   titleKey: "All Expense",
-  load: get_expense_data,
+  load: getExpenseData,
   back: "role",
   add: () => void nav.pushNamed(ADD_EXPENSE),
   estimate: 160,

@@ -7,7 +7,7 @@ import { key, plain, type RawRow } from "./row_values";
 /** The expense types of the signed-in user's shop: no shop key, no trailing slash. */
 export const EXPENSE_TYPE = "/TolvanePos/api/expense_type";
 
-export const get_expense_type_data = (signal?: AbortSignal) => loadRawRows(EXPENSE_TYPE, "", signal);
+export const getExpenseTypeData = (signal?: AbortSignal) => loadRawRows(EXPENSE_TYPE, "", signal);
 
 /** Opens the add-expense-type form on top (also the plus button of the expense form). */
 export function openAddExpenseType(): void {
@@ -17,7 +17,7 @@ export function openAddExpenseType(): void {
 export const expenseTypeList: ListSpec<RawRow> = {
   route: VIEW_EXPENSE_TYPE,
   titleKey: "Expense Type",
-  load: get_expense_type_data,
+  load: getExpenseTypeData,
   back: "pop",
   add: openAddExpenseType,
   estimate: 80,

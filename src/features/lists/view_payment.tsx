@@ -8,18 +8,18 @@ import { key, plain, shown, type RawRow } from "./row_values";
 
 export const PAYMENT_INDEX = "/TolvanePos/api/payment_index/";
 
-export const get_payment_data = (signal?: AbortSignal) =>
+export const getPaymentData = (signal?: AbortSignal) =>
   loadRawRows(PAYMENT_INDEX, shopSuffix(), signal);
 
 /** Opens the payment's update form above the list. */
-export function _nextScreen(id: number | bigint): void {
+export function nextScreen(id: number | bigint): void {
   nav.push(<UpdatePayment id={id} />);
 }
 
 export const paymentList: ListSpec<RawRow> = {
   route: VIEW_PAYMENT,
   titleKey: "Payment",
-  load: get_payment_data,
+  load: getPaymentData,
   back: "role",
   estimate: 230,
   card: {
@@ -34,7 +34,7 @@ export const paymentList: ListSpec<RawRow> = {
       ["Due", shown(key("due"), ": ", " ৳")],
       ["Last Payment", shown(key("amount"), ": ", " ৳")],
     ],
-    button: { label: "Payment", id: (row) => wholeId(key("id")(row)), open: _nextScreen },
+    button: { label: "Payment", id: (row) => wholeId(key("id")(row)), open: nextScreen },
   },
 };
 

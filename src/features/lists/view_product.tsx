@@ -9,16 +9,16 @@ import { plain, shown, statusIs } from "./row_values";
 export const PRODUCT_INDEX = "/TolvanePos/api/product_index/";
 export const PRODUCT_STATUS = "/TolvanePos/api/product_status/";
 
-export const get_product_data = (signal?: AbortSignal) =>
+export const getProductData = (signal?: AbortSignal) =>
   loadModelRows(PRODUCT_INDEX, shopSuffix(), AddProductModel, (m) => m.product, "---------->>>>>>>>", signal);
 
 /** The product's status switch (named as the customer list's). */
-export const customer_status = (id: string) => sendStatusSwitch(PRODUCT_STATUS, id);
+export const customerStatus = (id: string) => sendStatusSwitch(PRODUCT_STATUS, id);
 
 export const productList: ListSpec<Product> = {
   route: VIEW_PRODUCT,
   titleKey: "Product",
-  load: get_product_data,
+  load: getProductData,
   back: "role",
   add: () => void nav.pushNamed(ADD_PRODUCT),
   estimate: 235,
@@ -31,9 +31,9 @@ export const productList: ListSpec<Product> = {
       ["Cost", shown((p) => p.cost, ": ", " ৳")],
       ["Price", shown((p) => p.price, ": ", " ৳")],
       ["Stock", (p) => `: ${textForm(p.stock)} ${textForm(p.unit)}`],
-      ["Category", plain((p) => p.categoryname)],
+      ["Category", plain((p) => p.categoryName)],
     ],
-    status: { active: statusIs((p) => p.status, "1"), id: (p) => p.id, toggle: customer_status },
+    status: { active: statusIs((p) => p.status, "1"), id: (p) => p.id, toggle: customerStatus },
   },
 };
 

@@ -31,7 +31,7 @@ describe("sales cart screen", () => {
     await user.click(screen.getByRole("button", { name: "More Rice" }));
     expect(total()).toHaveTextContent("350.0 ৳");
     expect(screen.getByLabelText("Quantity of Rice")).toHaveTextContent("3");
-    expect(salesCart.Total_Qty).toBe(4);
+    expect(salesCart.totalQty).toBe(4);
   });
 
   it("- at quantity 1 drops the card; the later cards move up with their quantities", async () => {
@@ -70,7 +70,7 @@ describe("sales cart screen", () => {
     await fillCart({ id: 1, name: "Rice", price: 100, qty: 3 }, { id: 2, name: "Salt", price: 50 });
     openPage(ADD_CART);
     await user.click(screen.getByRole("button", { name: "Remove Rice" }));
-    expect(salesCart.Total_Qty).toBe(1);
+    expect(salesCart.totalQty).toBe(1);
     expect(total()).toHaveTextContent("50.0 ৳");
   });
 

@@ -1,7 +1,7 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { ADD_CART_TWO, ADD_PURCHASE_VIEWCART } from "../../core/navigation/routes";
+import { ADD_CART_TWO, ADD_PURCHASE_VIEW_CART } from "../../core/navigation/routes";
 import { prefs } from "../../core/prefs";
 import { AddCartTwo } from "./add_cart_two";
 import { purchaseCart } from "./carts";
@@ -14,7 +14,7 @@ const lineTexts = () => screen.getAllByTestId("cart-line").map((c) => c.textCont
 
 describe("AddCartTwo", () => {
   it("values each line at its cost: cost 80, price 100, quantity 2 shows TK- 80 and 160.0 ৳", async () => {
-    await fillPurchaseCart([{ id: 3, name: "Rice", cost: 80, price: 100, qnty: 2 }]);
+    await fillPurchaseCart([{ id: 3, name: "Rice", cost: 80, price: 100, qty: 2 }]);
     openPage(ADD_CART_TWO);
     expect(screen.getByRole("heading", { name: "Add Cart" })).toBeInTheDocument();
     expect(lineTexts()).toEqual(["RiceTK- 80-2+"]);
@@ -22,14 +22,14 @@ describe("AddCartTwo", () => {
 
     await userEvent.click(screen.getByRole("button", { name: "More Rice" }));
     expect(bar()).toHaveTextContent("240.0 ৳");
-    expect(purchaseCart.Total_Qty).toBe(3);
+    expect(purchaseCart.totalQty).toBe(3);
   });
 
   it("'-' at quantity 1 drops the line, the remove symbol drops any quantity; the copies follow", async () => {
     await fillPurchaseCart([
-      { id: 3, name: "Rice", cost: 80, qnty: 1 },
-      { id: 7, name: "Salt", cost: 20, qnty: 3 },
-      { id: 9, name: "Oil", cost: 150, qnty: 2 },
+      { id: 3, name: "Rice", cost: 80, qty: 1 },
+      { id: 7, name: "Salt", cost: 20, qty: 3 },
+      { id: 9, name: "Oil", cost: 150, qty: 2 },
     ]);
     openPage(ADD_CART_TWO);
     expect(bar()).toHaveTextContent("440.0 ৳");
@@ -41,7 +41,7 @@ describe("AddCartTwo", () => {
     await userEvent.click(screen.getByRole("button", { name: "Remove Salt" }));
     expect(lineTexts()).toEqual(["OilTK- 150-2+"]);
     expect(bar()).toHaveTextContent("300.0 ৳");
-    expect(purchaseCart.Total_Qty).toBe(2);
+    expect(purchaseCart.totalQty).toBe(2);
     expect(prefs.getString("cart_id")).toBe("[9]");
   });
 
@@ -50,6 +50,6 @@ describe("AddCartTwo", () => {
     expect(screen.queryAllByTestId("cart-line")).toHaveLength(0);
     expect(bar()).toHaveTextContent("0.0 ৳");
     await userEvent.click(screen.getByRole("button", { name: "Checkout" }));
-    expect(stack()).toEqual([ADD_CART_TWO, ADD_PURCHASE_VIEWCART]);
+    expect(stack()).toEqual([ADD_CART_TWO, ADD_PURCHASE_VIEW_CART]);
   });
 });

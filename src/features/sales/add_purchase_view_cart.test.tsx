@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ADD_CART_TWO, ADD_PURCHASE_VIEWCART } from "../../core/navigation/routes";
+import { ADD_CART_TWO, ADD_PURCHASE_VIEW_CART } from "../../core/navigation/routes";
 import { nav } from "../../core/navigation/navigator";
 import { AddPurchaseViewCart } from "./add_purchase_view_cart";
 import { purchaseCart } from "./carts";
@@ -19,7 +19,7 @@ import {
   stack,
 } from "./purchase_test_support";
 
-setUpScreens({ [ADD_PURCHASE_VIEWCART]: () => <AddPurchaseViewCart /> });
+setUpScreens({ [ADD_PURCHASE_VIEW_CART]: () => <AddPurchaseViewCart /> });
 
 const SUPPLIERS = [
   { id: 4, name: "Rahman Traders" },
@@ -27,10 +27,10 @@ const SUPPLIERS = [
 ];
 
 /** One line of cost 100 (price 120) and quantity 3, and the checkout open on it. */
-async function openCheckout(lines = [{ id: 3, name: "Rice", cost: 100, price: 120, qnty: 3 }]) {
+async function openCheckout(lines = [{ id: 3, name: "Rice", cost: 100, price: 120, qty: 3 }]) {
   await fillPurchaseCart(lines);
   backEnd.on("/purchase_index", json(purchaseIndex([], SUPPLIERS)));
-  openPage(ADD_PURCHASE_VIEWCART);
+  openPage(ADD_PURCHASE_VIEW_CART);
   await screen.findByText("  Invoice Number: PUR-0007", { normalizer: (s) => s });
 }
 
@@ -97,9 +97,9 @@ describe("AddPurchaseViewCart figures", () => {
 
 describe("AddPurchaseViewCart load and supplier", () => {
   it("loads without a shop key; a failed load says so and retries", async () => {
-    await fillPurchaseCart([{ id: 3, cost: 100, qnty: 1 }]);
+    await fillPurchaseCart([{ id: 3, cost: 100, qty: 1 }]);
     backEnd.on("/purchase_index", json({ message: "Unauthenticated." }, 401));
-    openPage(ADD_PURCHASE_VIEWCART);
+    openPage(ADD_PURCHASE_VIEW_CART);
     expect(await screen.findByRole("alert")).toHaveTextContent(
       "Could not load the purchase details",
     );
@@ -140,17 +140,17 @@ describe("AddPurchaseViewCart leaving", () => {
   it.each([0, 1])(
     "either Back (%i) returns to the purchase cart, the cart unchanged",
     async (which) => {
-      await fillPurchaseCart([{ id: 3, name: "Rice", cost: 100, qnty: 3 }]);
+      await fillPurchaseCart([{ id: 3, name: "Rice", cost: 100, qty: 3 }]);
       backEnd.on("/purchase_index", json(purchaseIndex([], SUPPLIERS)));
       act(() => {
         nav.replaceAll(ADD_CART_TWO);
-        nav.pushNamed(ADD_PURCHASE_VIEWCART);
+        nav.pushNamed(ADD_PURCHASE_VIEW_CART);
       });
       openPage(ADD_CART_TWO);
       await screen.findByRole("combobox", { name: "Supplier*" });
       await userEvent.click(screen.getAllByRole("button", { name: "Back" })[which]);
       expect(stack()).toEqual([ADD_CART_TWO]);
-      expect(purchaseCart.cart.map((l) => [l.id, l.qnty])).toEqual([[3, 3]]);
+      expect(purchaseCart.cart.map((l) => [l.id, l.qty])).toEqual([[3, 3]]);
     },
   );
 });
@@ -198,8 +198,8 @@ describe("AddPurchaseViewCart posting", () => {
 
   it('nothing chosen: the choices go as "null", the empty fields as typed', async () => {
     await openCheckout([
-      { id: 3, name: "Rice", cost: 100, price: 120, qnty: 3 },
-      { id: 8, name: "Oil", cost: 150, price: 180, qnty: 1 },
+      { id: 3, name: "Rice", cost: 100, price: 120, qty: 3 },
+      { id: 8, name: "Oil", cost: 150, price: 180, qty: 1 },
     ]);
     backEnd.on("/purchase", json([{ id: 1 }]));
     const messages = messagesAfterNow();
@@ -248,7 +248,7 @@ describe("AddPurchaseViewCart posting", () => {
       expect(screen.getByRole("combobox", { name: "Payment Type*" })).toHaveTextContent("Bkash");
       expect(box("Phone No*")).toHaveTextContent("01822222222");
       expect(box("Due Amount*")).toHaveTextContent(/^20\.0$/);
-      expect(stack()).toEqual([ADD_PURCHASE_VIEWCART]);
+      expect(stack()).toEqual([ADD_PURCHASE_VIEW_CART]);
 
       backEnd.on("/purchase", json([{ id: 1 }]));
       await waitFor(() => expect(submitButton()).toBeEnabled());

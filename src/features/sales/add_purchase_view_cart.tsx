@@ -4,9 +4,9 @@ import { debugLog } from "../../core/log";
 import { nav } from "../../core/navigation/navigator";
 import type { PurchaseProduct } from "../../models";
 import {
-  add_Purchase,
-  get_Mobile_number,
-  get_PurchaseView_data,
+  addPurchase,
+  getMobileNumber,
+  getPurchaseViewData,
   purchaseAmounts,
   purchaseSubtotalText,
   type PurchaseFields,
@@ -33,12 +33,12 @@ import { useLoad } from "./sales_load";
 export const PURCHASE_LOAD_FAILED = "Could not load the purchase details";
 export const PURCHASE_DONE = "Successfully Create Purchase";
 
-const qntyOf = (l: PurchaseProduct) => l.qnty;
+const qtyOf = (l: PurchaseProduct) => l.qty;
 const costOf = (l: PurchaseProduct) => l.cost;
 
 function PurchaseForm({ model }: { model: PurchaseShown }) {
-  const { lines, Total_Qty } = usePurchaseCart();
-  const rows = useMemo(() => checkoutRows(lines, qntyOf, costOf), [lines]);
+  const { lines, totalQty } = usePurchaseCart();
+  const rows = useMemo(() => checkoutRows(lines, qtyOf, costOf), [lines]);
   const subtotalText = useMemo(() => purchaseSubtotalText(lines), [lines]);
   const [supplierName, setSupplierName] = useState<string | null>(null);
   const [selectedDate, setSelectedDate] = useState(() => new Date());
@@ -51,7 +51,7 @@ function PurchaseForm({ model }: { model: PurchaseShown }) {
 
   const onSubmit = () =>
     posting.submit(lines.length, amounts.ready, () =>
-      add_Purchase({
+      addPurchase({
         lines,
         purchaseNo: model.purchaseNo,
         supplierName,
@@ -69,7 +69,7 @@ function PurchaseForm({ model }: { model: PurchaseShown }) {
         value={supplierName}
         choices={recordChoices(model.supplier, (s) => {
           setSupplierName(textForm(s.name));
-          mobile.fetch((signal) => get_Mobile_number(s.id, signal));
+          mobile.fetch((signal) => getMobileNumber(s.id, signal));
           debugLog(s.name, s.id);
         })}
       />
@@ -111,7 +111,7 @@ function PurchaseForm({ model }: { model: PurchaseShown }) {
       rows={rows}
       totals={{
         caption: "Name",
-        quantity: String(Total_Qty),
+        quantity: String(totalQty),
         subtotal: subtotalText,
       }}
       invoiceNo={textForm(model.purchaseNo)}
@@ -126,7 +126,7 @@ function PurchaseForm({ model }: { model: PurchaseShown }) {
 }
 
 export function AddPurchaseViewCart() {
-  const purchase = useLoad(get_PurchaseView_data);
+  const purchase = useLoad(getPurchaseViewData);
   const form =
     purchase.loaded.state === "done" ? <PurchaseForm model={purchase.loaded.value} /> : null;
   return (

@@ -1,7 +1,7 @@
 import { idSuffix, postJson, type HttpAnswer } from "../../core/http";
 import { amountText, dateText, type Whole } from "../../core/json";
 import { storedShopId } from "../../core/prefs";
-import { PurchesViewModel, SupplierMobileModel, type PurchaseProduct } from "../../models";
+import { PurchaseViewModel, SupplierMobileModel, type PurchaseProduct } from "../../models";
 import { lineProduct, moneyTotal } from "./carts";
 import { postedLine } from "./checkout_lines";
 import { checkoutAmounts, type CheckoutAmounts } from "./checkout_amounts";
@@ -11,46 +11,46 @@ import { loadModel } from "./sales_load";
 // the chosen supplier's mobile number, and the posting of the purchase.
 
 export const PURCHASE_INDEX = "/TolvanePos/api/purchase_index";
-export const SUPLIERS_DETAILS = "/TolvanePos/api/supliers_details/";
-export const PURCHASE = "/TolvanePos/api/purchase";
+export const SUPPLIERS_DETAILS = "/TolvanePos/api/supliers_details/";
+export const PURCHASE_PATH = "/TolvanePos/api/purchase";
 
 /** What the checkout keeps of the "purchase_index" answer: the next purchase number and the suppliers. */
-export type PurchaseShown = Pick<PurchesViewModel, "purchaseNo" | "supplier">;
+export type PurchaseShown = Pick<PurchaseViewModel, "purchaseNo" | "supplier">;
 
 /**
  * The checkout's load: no shop key (the token names the shop). Throws unless a model came. The
  * whole answer is read (and must be well formed), but its products, never shown here, are not kept.
  */
-export async function get_PurchaseView_data(signal?: AbortSignal): Promise<PurchaseShown> {
-  const model = await loadModel(PURCHASE_INDEX, "", PurchesViewModel, "", signal);
+export async function getPurchaseViewData(signal?: AbortSignal): Promise<PurchaseShown> {
+  const model = await loadModel(PURCHASE_INDEX, "", PurchaseViewModel, "", signal);
   return { purchaseNo: model.purchaseNo, supplier: model.supplier };
 }
 
 /** The mobile number of one supplier. */
-export function get_Mobile_number(
+export function getMobileNumber(
   supplierId: Whole | null,
   signal?: AbortSignal,
 ): Promise<SupplierMobileModel> {
-  return loadModel(SUPLIERS_DETAILS, idSuffix(supplierId), SupplierMobileModel, "", signal);
+  return loadModel(SUPPLIERS_DETAILS, idSuffix(supplierId), SupplierMobileModel, "", signal);
 }
 
 // ---- the figures and the body --------------------------------------------------------------
 
 const cost = (l: PurchaseProduct) => l.cost;
-const qnty = (l: PurchaseProduct) => l.qnty;
+const qty = (l: PurchaseProduct) => l.qty;
 
 /** The checkout values each line at its cost: the subtotal is the purchase cart's total cost. */
 export function purchaseSubtotal(lines: readonly PurchaseProduct[]): number {
-  return moneyTotal(lines, cost, qnty);
+  return moneyTotal(lines, cost, qty);
 }
 
 /** The subtotal as integer text (a total cost of 300 shows 300). */
 export function purchaseSubtotalText(lines: readonly PurchaseProduct[]): string {
-  return lines.reduce((sum, l) => sum + lineProduct(l.cost, l.qnty), 0n).toString();
+  return lines.reduce((sum, l) => sum + lineProduct(l.cost, l.qty), 0n).toString();
 }
 
 export function purchaseQuantity(lines: readonly PurchaseProduct[]): number {
-  return lines.reduce((sum, l) => sum + l.qnty, 0);
+  return lines.reduce((sum, l) => sum + l.qty, 0);
 }
 
 export interface PurchaseFields {
@@ -100,11 +100,11 @@ export function purchaseBody(p: PurchaseInput): Body {
     ["payable", amountText(a.payable)],
     ["paid", p.fields.paid],
     ["due", amountText(a.due)],
-    ["products", p.lines.map((l) => postedLine(l, l.qnty, l.cost))],
+    ["products", p.lines.map((l) => postedLine(l, l.qty, l.cost))],
   ];
 }
 
 /** Posts the purchase as JSON with the bearer token. A transport failure rejects. */
-export function add_Purchase(p: PurchaseInput): Promise<HttpAnswer> {
-  return postJson(PURCHASE, purchaseBody(p));
+export function addPurchase(p: PurchaseInput): Promise<HttpAnswer> {
+  return postJson(PURCHASE_PATH, purchaseBody(p));
 }

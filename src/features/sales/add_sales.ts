@@ -50,6 +50,6 @@ export function saleBody(s: SaleInput): [string, string | Record<string, string>
 }
 
 /** Posts the sale as JSON with the bearer token stored at this moment. */
-export function add_Sales(s: SaleInput): Promise<HttpAnswer> {
+export function addSales(s: SaleInput): Promise<HttpAnswer> {
   return postJson(SALE_PATH, saleBody(s));
 }

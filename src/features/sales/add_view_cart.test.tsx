@@ -382,7 +382,7 @@ describe("posting the sale", () => {
     expect(button("Submit")).toBeDisabled();
     fireEvent.click(button("Submit"));
     expect(sales()).toHaveLength(1);
-    expect(salesCart.cart_id).toEqual([1]);
+    expect(salesCart.cartIds).toEqual([1]);
   });
 
   it("says the sale is made in the language chosen", async () => {

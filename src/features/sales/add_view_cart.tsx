@@ -3,11 +3,11 @@ import { amountText, textForm, type Whole } from "../../core/json";
 import { debugLog } from "../../core/log";
 import { nav } from "../../core/navigation/navigator";
 import type { CommonData, SalesProduct } from "../../models";
-import { add_Sales } from "./add_sales";
+import { addSales } from "./add_sales";
 import {
-  get_CudtomerMobile_data,
-  get_customer_data,
-  get_SalesDeliveryView_data,
+  getCustomerMobileData,
+  getCustomerData,
+  getSalesDeliveryViewData,
   type SaleDeliveryShown,
 } from "./add_view_cart_requests";
 import { useSalesCart } from "./carts";
@@ -22,7 +22,7 @@ import {
   DiscountFields,
   ReadOnlyBox,
 } from "./checkout_parts";
-import { SalesDetailsPreView } from "./sales_details_preview";
+import { SalesDetailsPreview } from "./sales_details_preview";
 import { useLoad } from "./sales_load";
 
 export const SALE_CREATED = "Successfully Create Sale";
@@ -43,7 +43,7 @@ function SalesForm({
   commonData: CommonData;
   saleDeliveryModel: SaleDeliveryShown;
 }) {
-  const { lines, Total_Qty, total } = useSalesCart();
+  const { lines, totalQty, total } = useSalesCart();
   const rows = useMemo(() => checkoutRows(lines, quantityOf, priceOf), [lines]);
   const [fields, setFields] = useState<Required<CheckoutFields>>({
     discount: "",
@@ -70,9 +70,9 @@ function SalesForm({
 
   const submit = () => {
     posting.submit(lines.length, amounts.ready, () =>
-      add_Sales({
+      addSales({
         cart: lines,
-        totalQty: Total_Qty,
+        totalQty: totalQty,
         amounts,
         invoiceNo: saleDeliveryModel.invoiceNo,
         customerName: customer?.name ?? null,
@@ -86,14 +86,14 @@ function SalesForm({
 
   const print = () =>
     nav.push(
-      <SalesDetailsPreView
+      <SalesDetailsPreview
         discount={startingOr(amounts.discountAmount, amounts.fields.discount)}
-        delivery_charge={startingOr(amounts.deliveryCharge, amounts.fields.deliveryCharge)}
+        deliveryCharge={startingOr(amounts.deliveryCharge, amounts.fields.deliveryCharge)}
         vat_amount={amountText(amounts.vat)}
-        total_payble={amountText(amounts.payable)}
-        paid_amount={startingOr(amounts.paid, amounts.fields.paid)}
-        return_am={startingOr(amounts.return, amounts.fields.paid)}
-        due_am={startingOr(amounts.due, amounts.fields.paid)}
+        totalPayable={amountText(amounts.payable)}
+        paidAmount={startingOr(amounts.paid, amounts.fields.paid)}
+        returnAmount={startingOr(amounts.return, amounts.fields.paid)}
+        dueAmount={startingOr(amounts.due, amounts.fields.paid)}
       />,
     );
 
@@ -106,7 +106,7 @@ function SalesForm({
         choices={recordChoices(commonData.customer, (c) => {
           setCustomer({ id: c.id, name: c.name });
           debugLog(textForm(c.name), textForm(c.id));
-          mobile.fetch((signal) => get_CudtomerMobile_data(c.id, signal));
+          mobile.fetch((signal) => getCustomerMobileData(c.id, signal));
         })}
       />
       <ReadOnlyBox label="Phone*" text={mobile.text} />
@@ -157,7 +157,7 @@ function SalesForm({
       rows={rows}
       totals={{
         caption: "Total quantity",
-        quantity: String(Total_Qty),
+        quantity: String(totalQty),
         subtotal: amountText(total),
       }}
       invoiceNo={textForm(saleDeliveryModel.invoiceNo)}
@@ -174,8 +174,8 @@ function SalesForm({
 
 /** The sales checkout: its two loads, then the choices, the amounts and the posting of the sale. */
 export function AddViewCart() {
-  const common = useLoad(get_customer_data);
-  const sale = useLoad(get_SalesDeliveryView_data);
+  const common = useLoad(getCustomerData);
+  const sale = useLoad(getSalesDeliveryViewData);
   const form =
     common.loaded.state === "done" && sale.loaded.state === "done" ? (
       <SalesForm commonData={common.loaded.value} saleDeliveryModel={sale.loaded.value} />

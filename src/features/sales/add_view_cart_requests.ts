@@ -11,7 +11,7 @@ export const COMMON_DATA = "/TolvanePos/api/common_data/";
 export const CUSTOMER_DETAILS = "/TolvanePos/api/customer_details/";
 
 /** The shop's common data: the customers to choose from. */
-export function get_customer_data(signal: AbortSignal): Promise<CommonData> {
+export function getCustomerData(signal: AbortSignal): Promise<CommonData> {
   return loadModel(COMMON_DATA, idSuffix(storedShopId()), CommonData, "", signal);
 }
 
@@ -22,7 +22,7 @@ export type SaleDeliveryShown = Pick<SaleDeliveryModel, "invoiceNo" | "delivery"
  * The next invoice number and the delivery men. The whole answer is read (and must be well
  * formed), but its products and customers, which the checkout never shows, are not kept.
  */
-export async function get_SalesDeliveryView_data(signal: AbortSignal): Promise<SaleDeliveryShown> {
+export async function getSalesDeliveryViewData(signal: AbortSignal): Promise<SaleDeliveryShown> {
   const model = await loadModel(
     SALE_INDEX,
     idSuffix(storedShopId()),
@@ -34,7 +34,7 @@ export async function get_SalesDeliveryView_data(signal: AbortSignal): Promise<S
 }
 
 /** The mobile number of one customer. */
-export async function get_CudtomerMobile_data(
+export async function getCustomerMobileData(
   customerId: Whole | null,
   signal: AbortSignal,
 ): Promise<CustomerMobileModel> {

@@ -106,7 +106,7 @@ const LineCard = memo(function LineCard<L extends ProductLine>({
     <Card data-testid="cart-line" style={{ minHeight }}>
       <Row>
         <Name>{name}</Name>
-        <RemoveButton aria-label={`Remove ${name}`} onClick={() => cart.Remove_item(index)}>
+        <RemoveButton aria-label={`Remove ${name}`} onClick={() => cart.removeItem(index)}>
           <HighlightOffIcon />
         </RemoveButton>
       </Row>

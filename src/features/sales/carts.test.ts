@@ -14,7 +14,7 @@ import { productJson, purchaseProduct, salesProduct } from "./test_products";
 async function add(c: SalesCart, ...products: ReturnType<typeof salesProduct>[]) {
   for (const p of products) {
     p.qty = 1;
-    await c.Add_To_Cart(p);
+    await c.addToCart(p);
   }
 }
 
@@ -32,7 +32,7 @@ describe("sales cart", () => {
     await add(c, a, b);
     expect(c.cart).toEqual([a, b]);
     expect(c.cart[0]).toBe(a); // the list's own record, not a copy
-    expect(c.cart_id).toEqual([3, 7]);
+    expect(c.cartIds).toEqual([3, 7]);
     expect(c.getSnapshot().lines).toHaveLength(2);
   });
 
@@ -43,7 +43,7 @@ describe("sales cart", () => {
     for (let i = 0; i < 4; i++) c.changeQuantity(0, 1);
     expect(a.qty).toBe(5);
     await add(c, a);
-    expect(c.cart_id).toEqual([1, 2]);
+    expect(c.cartIds).toEqual([1, 2]);
     expect(c.cart[0]).toBe(a);
     expect(a.qty).toBe(1);
   });
@@ -57,15 +57,15 @@ describe("sales cart", () => {
     expect(c.cart[0]).toBe(reloaded);
   });
 
-  it("totals: 100 x 2 and 50 x 1 give Total_Qty 3 and Total_Price 250.0; + makes 350.0", async () => {
+  it("totals: 100 x 2 and 50 x 1 give totalQty 3 and totalPrice 250.0; + makes 350.0", async () => {
     await add(c, salesProduct({ id: 1, price: 100 }), salesProduct({ id: 2, price: 50 }));
     c.changeQuantity(0, 1);
-    expect(c.Total_Qty).toBe(3);
-    expect(amountText(c.Total_Price)).toBe("250.0");
+    expect(c.totalQty).toBe(3);
+    expect(amountText(c.totalPrice)).toBe("250.0");
     c.changeQuantity(0, 1);
-    expect(c.Total_Qty).toBe(4);
-    expect(amountText(c.Total_Price)).toBe("350.0");
-    expect(c.getSnapshot()).toMatchObject({ Total_Qty: 4, total: 350 });
+    expect(c.totalQty).toBe(4);
+    expect(amountText(c.totalPrice)).toBe("350.0");
+    expect(c.getSnapshot()).toMatchObject({ totalQty: 4, total: 350 });
   });
 
   it("- at quantity 1 drops the line; later lines move up with their quantities", async () => {
@@ -75,10 +75,10 @@ describe("sales cart", () => {
     c.changeQuantity(1, 1);
     c.changeQuantity(0, -1);
     expect(c.cart).toEqual([b]);
-    expect(c.cart_id).toEqual([2]);
+    expect(c.cartIds).toEqual([2]);
     expect(b.qty).toBe(2);
-    expect(c.Total_Qty).toBe(2);
-    expect(c.Total_Price).toBe(100);
+    expect(c.totalQty).toBe(2);
+    expect(c.totalPrice).toBe(100);
   });
 
   it("remove drops a line whatever its quantity; the last one leaves 0 and 0.0", async () => {
@@ -87,22 +87,22 @@ describe("sales cart", () => {
     await add(c, a, b);
     c.changeQuantity(0, 1);
     c.changeQuantity(0, 1);
-    c.Remove_item(0);
-    expect(c.cart_id).toEqual([2]);
-    expect(c.Total_Qty).toBe(1);
-    expect(c.Total_Price).toBe(10);
-    c.Remove_item(0);
+    c.removeItem(0);
+    expect(c.cartIds).toEqual([2]);
+    expect(c.totalQty).toBe(1);
+    expect(c.totalPrice).toBe(10);
+    c.removeItem(0);
     expect(c.cart).toEqual([]);
-    expect(c.cart_id).toEqual([]);
-    expect(c.Total_Qty).toBe(0);
-    expect(amountText(c.Total_Price)).toBe("0.0");
+    expect(c.cartIds).toEqual([]);
+    expect(c.totalQty).toBe(0);
+    expect(amountText(c.totalPrice)).toBe("0.0");
   });
 
   it("an index outside the cart changes nothing", async () => {
     await add(c, salesProduct({ id: 1 }));
-    c.Remove_item(5);
+    c.removeItem(5);
     c.changeQuantity(-1, -1);
-    expect(c.cart_id).toEqual([1]);
+    expect(c.cartIds).toEqual([1]);
   });
 
   it("quantities have no upper limit and are not compared with the stock", async () => {
@@ -110,7 +110,7 @@ describe("sales cart", () => {
     await add(c, a);
     for (let i = 0; i < 20; i++) c.changeQuantity(0, 1);
     expect(a.qty).toBe(21);
-    expect(c.Total_Price).toBe(42);
+    expect(c.totalPrice).toBe(42);
   });
 
   it("writes the store copies: the products' twelve keys and the ids, in cart order", async () => {
@@ -129,8 +129,8 @@ describe("sales cart", () => {
   it("Add_To_Cart changes the lists at once, redraws once the store is open, then writes the copies", async () => {
     const seenAtRedraw: (string | null)[] = [];
     c.subscribe(() => seenAtRedraw.push(prefs.getString("cart_id")));
-    const adding = c.Add_To_Cart(salesProduct({ id: 3 }));
-    expect(c.cart_id).toEqual([3]);
+    const adding = c.addToCart(salesProduct({ id: 3 }));
+    expect(c.cartIds).toEqual([3]);
     await adding;
     // The redraw does not wait for the write.
     expect(seenAtRedraw).toEqual([null]);
@@ -169,7 +169,7 @@ describe("sales cart", () => {
     const before = c.getSnapshot();
     await add(c, salesProduct({ id: 1 }));
     c.changeQuantity(0, 1);
-    c.Remove_item(0);
+    c.removeItem(0);
     expect(calls).toBe(3);
     expect(c.getSnapshot()).not.toBe(before);
     stop();
@@ -181,7 +181,7 @@ describe("sales cart", () => {
     const big = salesProduct({ id: 1, price: 2 ** 53 - 1 });
     await add(c, big);
     c.changeQuantity(0, 1);
-    expect(c.Total_Price).toBe(Number(2n * (2n ** 53n - 1n)));
+    expect(c.totalPrice).toBe(Number(2n * (2n ** 53n - 1n)));
   });
 });
 
@@ -194,37 +194,37 @@ describe("purchase cart", () => {
 
   it("totals at cost: 80 x 2 gives 160.0, + gives 240.0", async () => {
     const line = purchaseProduct({ id: 4, cost: 80, price: 100 });
-    line.qnty = 1;
-    await p.Add_To_Cart(line);
+    line.qty = 1;
+    await p.addToCart(line);
     p.changeQuantity(0, 1);
-    expect(line.qnty).toBe(2);
-    expect(amountText(p.Total_Cost)).toBe("160.0");
+    expect(line.qty).toBe(2);
+    expect(amountText(p.totalCost)).toBe("160.0");
     p.changeQuantity(0, 1);
-    expect(amountText(p.Total_Cost)).toBe("240.0");
-    expect(p.Total_Qty).toBe(3);
+    expect(amountText(p.totalCost)).toBe("240.0");
+    expect(p.totalQty).toBe(3);
   });
 
   it("adding to it after the sales cart overwrites the store copy; the sales cart stays", async () => {
     const s = newSalesCart();
-    await s.Add_To_Cart(salesProduct({ id: 1 }));
-    await p.Add_To_Cart(purchaseProduct({ id: 2 }));
+    await s.addToCart(salesProduct({ id: 1 }));
+    await p.addToCart(purchaseProduct({ id: 2 }));
     await Promise.all([s.whenCopied(), p.whenCopied()]);
     expect(prefs.getString("cart_id")).toBe("[2]");
-    expect(s.cart_id).toEqual([1]);
+    expect(s.cartIds).toEqual([1]);
   });
 });
 
 describe("signing out and in", () => {
   it("empties both app-wide carts and forgets their copies", async () => {
     await openPrefs();
-    await salesCart.Add_To_Cart(salesProduct({ id: 1 }));
-    await purchaseCart.Add_To_Cart(purchaseProduct({ id: 2 }));
+    await salesCart.addToCart(salesProduct({ id: 1 }));
+    await purchaseCart.addToCart(purchaseProduct({ id: 2 }));
     await logOut();
     expect(salesCart.cart).toEqual([]);
-    expect(salesCart.cart_id).toEqual([]);
-    expect(salesCart.Total_Qty).toBe(0);
+    expect(salesCart.cartIds).toEqual([]);
+    expect(salesCart.totalQty).toBe(0);
     expect(purchaseCart.cart).toEqual([]);
-    expect(purchaseCart.Total_Cost).toBe(0);
+    expect(purchaseCart.totalCost).toBe(0);
     expect(prefs.getString("cart")).toBeNull();
 
     // A copy still pending at the sign-out is not written after it.
@@ -233,7 +233,7 @@ describe("signing out and in", () => {
     expect(prefs.getString("cart_id")).toBeNull();
 
     // Sign-in runs the same listeners.
-    await salesCart.Add_To_Cart(salesProduct({ id: 5 }));
+    await salesCart.addToCart(salesProduct({ id: 5 }));
     runSignOutListeners();
     expect(salesCart.getSnapshot().lines).toEqual([]);
   });

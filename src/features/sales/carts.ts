@@ -10,7 +10,7 @@ import { PurchaseProduct, SalesProduct } from "../../models";
 // purchase: cost).
 //
 // A line is the product record itself, the very object the list screen decoded and shows in its
-// card. `cart` and `cart_id` stand side by side: same length, `cart_id[i]` is `cart[i].id`, no id
+// card. `cart` and `cartIds` stand side by side: same length, `cartIds[i]` is `cart[i].id`, no id
 // twice, lines in the order first added, every quantity at least 1 between operations.
 //
 // After every change the cart writes its copies "cart" and "cart_id" to the key-value store (the
@@ -18,7 +18,7 @@ import { PurchaseProduct, SalesProduct } from "../../models";
 // write runs in a task of its own after the tap, so a tap redraws at once; taps in quick
 // succession share one write, made from the cart as it then stands.
 //
-// The totals (`Total_Qty` and the money total) are recomputed from scratch after every change,
+// The totals (`totalQty` and the money total) are recomputed from scratch after every change,
 // adding a product included, so every screen that reads them finds them matching the cart.
 
 type SalesLine = SalesProduct;
@@ -39,8 +39,8 @@ interface CartSide<L> {
 export interface CartSnapshot<L> {
   readonly lines: readonly L[];
   readonly ids: readonly (Whole | null)[];
-  readonly Total_Qty: number;
-  /** The money total of the cart screen: sales `Total_Price`, purchase `Total_Cost`. */
+  readonly totalQty: number;
+  /** The money total of the cart screen: sales `totalPrice`, purchase `totalCost`. */
   readonly total: number;
 }
 
@@ -70,8 +70,8 @@ export class Cart<L> {
   /** The lines, never replaced: the same array for the whole run. */
   readonly cart: L[] = [];
   /** The id of each line, in cart order. */
-  readonly cart_id: (Whole | null)[] = [];
-  Total_Qty = 0;
+  readonly cartIds: (Whole | null)[] = [];
+  totalQty = 0;
   protected moneyTotal = 0.0;
 
   private readonly listeners = new Set<() => void>();
@@ -99,13 +99,13 @@ export class Cart<L> {
    * Puts the tapped product into the cart; the caller has set its quantity to 1. A product already
    * in the cart replaces its line at the same place (so its quantity goes back to 1).
    */
-  async Add_To_Cart(product: L): Promise<void> {
+  async addToCart(product: L): Promise<void> {
     const id = this.side.id(product);
-    const at = this.cart_id.findIndex((x) => sameId(x, id));
+    const at = this.cartIds.findIndex((x) => sameId(x, id));
     if (at >= 0) {
       this.cart[at] = product;
     } else {
-      this.cart_id.push(id);
+      this.cartIds.push(id);
       this.cart.push(product);
     }
     this.recompute();
@@ -118,29 +118,29 @@ export class Cart<L> {
       debugLog(`${this.side.name}: store not opened`, e);
       return;
     }
-    this.Change_State();
+    this.changeState();
     this.scheduleCopies();
   }
 
   /** Removes the line at `index`, whatever its quantity. */
-  Remove_item(index: number): void {
+  removeItem(index: number): void {
     if (!this.has(index)) return;
     this.cart.splice(index, 1);
-    this.cart_id.splice(index, 1);
+    this.cartIds.splice(index, 1);
     this.scheduleCopies();
     this.recompute();
-    this.Change_State();
+    this.changeState();
   }
 
   /** After a quantity change of the line at `index`: drops it at 0, then brings the totals up. */
-  Restore_Item(index: number): void {
+  restoreItem(index: number): void {
     if (this.has(index) && this.side.quantity(this.cart[index]) <= 0) {
       this.cart.splice(index, 1);
-      this.cart_id.splice(index, 1);
+      this.cartIds.splice(index, 1);
     }
     this.scheduleCopies();
     this.recompute();
-    this.Change_State();
+    this.changeState();
   }
 
   /** "+" (step 1) or "-" (step -1) on the line at `index`. */
@@ -148,7 +148,7 @@ export class Cart<L> {
     if (!this.has(index)) return;
     const line = this.cart[index];
     this.side.setQuantity(line, this.side.quantity(line) + step);
-    this.Restore_Item(index);
+    this.restoreItem(index);
   }
 
   /** Recomputes both totals from the cart: the money total first, then the quantity. */
@@ -156,11 +156,11 @@ export class Cart<L> {
     this.moneyTotal = moneyTotal(this.cart, this.side.amount, this.side.quantity);
     let qty = 0;
     for (const line of this.cart) qty += this.side.quantity(line);
-    this.Total_Qty = qty;
+    this.totalQty = qty;
   }
 
   /** Tells every screen showing the cart to redraw. */
-  Change_State(): void {
+  changeState(): void {
     this.snapshot = this.takeSnapshot();
     for (const l of [...this.listeners]) l();
   }
@@ -169,11 +169,11 @@ export class Cart<L> {
   clear(): void {
     this.cancelCopies();
     this.cart.length = 0;
-    this.cart_id.length = 0;
+    this.cartIds.length = 0;
     this.recompute();
     prefs.remove("cart");
     prefs.remove("cart_id");
-    this.Change_State();
+    this.changeState();
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -219,14 +219,14 @@ export class Cart<L> {
 
   private writeCopies(): void {
     prefs.setString("cart", stringifyJson(this.cart.map((l) => this.side.toJson(l))));
-    prefs.setString("cart_id", stringifyJson(this.cart_id));
+    prefs.setString("cart_id", stringifyJson(this.cartIds));
   }
 
   private takeSnapshot(): CartSnapshot<L> {
     return {
       lines: [...this.cart],
-      ids: [...this.cart_id],
-      Total_Qty: this.Total_Qty,
+      ids: [...this.cartIds],
+      totalQty: this.totalQty,
       total: this.moneyTotal,
     };
   }
@@ -240,14 +240,14 @@ function wholeQuantity(q: number): number {
 
 export class SalesCart extends Cart<SalesLine> {
   /** The sum of price × qty over the cart, as a floating-point number. */
-  get Total_Price(): number {
+  get totalPrice(): number {
     return this.moneyTotal;
   }
 }
 
 export class PurchaseCart extends Cart<PurchaseLine> {
-  /** The sum of cost × qnty over the cart, as a floating-point number. */
-  get Total_Cost(): number {
+  /** The sum of cost × qty over the cart, as a floating-point number. */
+  get totalCost(): number {
     return this.moneyTotal;
   }
 }
@@ -268,9 +268,9 @@ export function newSalesCart(): SalesCart {
 export function newPurchaseCart(): PurchaseCart {
   return new PurchaseCart({
     name: "purchase cart",
-    quantity: (l) => l.qnty,
+    quantity: (l) => l.qty,
     setQuantity: (l, q) => {
-      l.qnty = wholeQuantity(q);
+      l.qty = wholeQuantity(q);
     },
     amount: (l) => l.cost,
     id: (l) => l.id,

@@ -11,7 +11,7 @@ import { showDatePicker } from "../../widgets/date_picker_dialog";
 import { MyButton } from "../../widgets/my_button";
 import { useScreenSize } from "../../widgets/screen_size";
 import { colors } from "../../widgets/text_styles";
-import { SalesPursTextField, type KeyboardType } from "../../widgets/text_fields";
+import { SalesPurchaseTextField, type KeyboardType } from "../../widgets/text_fields";
 import type { AmountField } from "./checkout_amounts";
 import type { CheckoutRow } from "./checkout_lines";
 
@@ -248,7 +248,7 @@ export function AmountInput({
 }) {
   return (
     <Labelled label={label}>
-      <SalesPursTextField
+      <SalesPurchaseTextField
         hint={hint}
         value={field.text}
         onChange={onChange}
@@ -272,7 +272,7 @@ export function DiscountFields({
     <Labelled label="Discount*">
       <Box sx={{ display: "flex", gap: 1 }}>
         <Box sx={{ flex: 2 }}>
-          <SalesPursTextField
+          <SalesPurchaseTextField
             hint="Desc.."
             value={field.text}
             onChange={onChange}
@@ -281,7 +281,7 @@ export function DiscountFields({
           />
         </Box>
         <Box sx={{ flex: 1 }}>
-          <SalesPursTextField hint="%" value={percentBox} onChange={setPercentBox} />
+          <SalesPurchaseTextField hint="%" value={percentBox} onChange={setPercentBox} />
         </Box>
       </Box>
     </Labelled>

@@ -60,7 +60,7 @@ describe("a product list of 20,000 products", () => {
 
     await userEvent.click(add);
     await waitFor(() => expect(badge()).toHaveTextContent("1"));
-    expect(cart.cart_id).toEqual([3]);
+    expect(cart.cartIds).toEqual([3]);
     expect(cart.cart[0].qty).toBe(1);
     expect(amountOf.mock.calls.length).toBe(drawnBefore);
     expect(screen.getByRole("button", { name: "Add Item 3" })).toBe(add);

@@ -129,7 +129,7 @@ export function ProductListPage<L extends ProductLine>(props: ProductListProps<L
   const add = useCallback(
     (line: L) => {
       resetQuantity(line);
-      void cart.Add_To_Cart(line);
+      void cart.addToCart(line);
     },
     [cart, resetQuantity],
   );

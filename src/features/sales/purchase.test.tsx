@@ -2,14 +2,14 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 // The demo page reads the shell's own holder: the test uses the real one.
-import { ProvidorHolder } from "../../app/my_providor";
+import { ProviderHolder } from "../../app/my_provider";
 import { nav } from "../../core/navigation/navigator";
 import { Navigator } from "../../core/navigation/navigator_view";
 import {
   ADD_CART,
   HOME_PAGE,
   MANAGER_HOME_PAGE,
-  PURCASE,
+  PURCHASE,
   PURCHASE_LIST,
   VIEW_SALES,
 } from "../../core/navigation/routes";
@@ -17,13 +17,13 @@ import { Purchase, searchMatches } from "./purchase";
 import { PurchaseList } from "./purchase_list";
 import { setUpScreens, stack } from "./purchase_test_support";
 
-setUpScreens({ [PURCASE]: () => <Purchase />, [PURCHASE_LIST]: () => <PurchaseList /> });
+setUpScreens({ [PURCHASE]: () => <Purchase />, [PURCHASE_LIST]: () => <PurchaseList /> });
 
 function openWithHolder(route: string) {
   return render(
-    <ProvidorHolder>
+    <ProviderHolder>
       <Navigator initialRoute={route} />
-    </ProvidorHolder>,
+    </ProviderHolder>,
   );
 }
 
@@ -50,7 +50,7 @@ function cards() {
 
 describe("Purchase (demo page)", () => {
   it("lists the holder's nine sample items in order, and keeps them through a search", async () => {
-    openWithHolder(PURCASE);
+    openWithHolder(PURCHASE);
     expect(screen.getByRole("heading", { name: "Purchase" })).toBeInTheDocument();
     expect(cards()).toEqual(NINE);
 
@@ -66,7 +66,7 @@ describe("Purchase (demo page)", () => {
     act(() => {
       nav.replaceAll(MANAGER_HOME_PAGE);
       nav.pushNamed(VIEW_SALES);
-      nav.pushNamed(PURCASE);
+      nav.pushNamed(PURCHASE);
     });
     openWithHolder(MANAGER_HOME_PAGE);
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
@@ -75,13 +75,13 @@ describe("Purchase (demo page)", () => {
   });
 
   it("cart button opens the sales cart on top", async () => {
-    openWithHolder(PURCASE);
+    openWithHolder(PURCHASE);
     await userEvent.click(screen.getByRole("button", { name: "Cart" }));
-    expect(stack()).toEqual([PURCASE, ADD_CART]);
+    expect(stack()).toEqual([PURCHASE, ADD_CART]);
   });
 
   it("Add opens the quantity sheet with a panel per item; the back button closes it", async () => {
-    openWithHolder(PURCASE);
+    openWithHolder(PURCHASE);
     await userEvent.click(screen.getAllByRole("button", { name: "Add Coffee" })[2]);
     const sheet = await screen.findByRole("list", { name: "Quantities" });
     const panels = within(sheet).getAllByRole("group");
@@ -92,7 +92,7 @@ describe("Purchase (demo page)", () => {
     await waitFor(() =>
       expect(screen.queryByRole("list", { name: "Quantities" })).not.toBeInTheDocument(),
     );
-    expect(stack()).toEqual([PURCASE]);
+    expect(stack()).toEqual([PURCHASE]);
     expect(cards()).toEqual(NINE);
   });
 

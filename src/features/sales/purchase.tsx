@@ -58,14 +58,14 @@ function SampleCard({ item, onAdd }: { item: SampleItem; onAdd: () => void }) {
 }
 
 /** Opens the sheet with a quantity panel per sample item, read afresh from the holder. */
-export function _onButtonPressed(source: SampleItemSource): void {
-  showSampleItemsSheet(source.itemss);
+export function onButtonPressed(source: SampleItemSource): void {
+  showSampleItemsSheet(source.items);
 }
 
 export function Purchase() {
   const source = useSampleItems();
   // Each drawing takes a fresh copy of the holder's items.
-  const items = source.itemss;
+  const items = source.items;
   const [text, setText] = useState("");
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
@@ -123,7 +123,7 @@ export function Purchase() {
         <Box component="ul" aria-label="Sample items" sx={{ listStyle: "none", m: 0, p: 0 }}>
           {items.map((item, i) => (
             <li key={i}>
-              <SampleCard item={item} onAdd={() => _onButtonPressed(source)} />
+              <SampleCard item={item} onAdd={() => onButtonPressed(source)} />
             </li>
           ))}
         </Box>

@@ -45,24 +45,24 @@ export function purchaseIndex(
 }
 
 /** Puts products into the purchase cart as "Add" does, then sets their quantities. */
-export async function fillPurchaseCart(lines: (ProductFixture & { qnty: number })[]) {
+export async function fillPurchaseCart(lines: (ProductFixture & { qty: number })[]) {
   for (const l of lines) {
     const p = purchaseProduct(l);
-    await purchaseCart.Add_To_Cart(p);
-    p.qnty = l.qnty;
+    await purchaseCart.addToCart(p);
+    p.qty = l.qty;
   }
   act(() => {
     purchaseCart.recompute();
-    purchaseCart.Change_State();
+    purchaseCart.changeState();
   });
 }
 
 /** Empties the purchase cart without touching the store. */
 export function emptyPurchaseCart() {
   purchaseCart.cart.length = 0;
-  purchaseCart.cart_id.length = 0;
+  purchaseCart.cartIds.length = 0;
   purchaseCart.recompute();
-  purchaseCart.Change_State();
+  purchaseCart.changeState();
 }
 
 export function setUpScreens(real: RouteTable) {

@@ -6,8 +6,8 @@ import {
   SALES_DETAILS_PREVIEW,
   VIEW_SALES,
   ADD_CART_TWO,
-  ADD_PURCHASE_VIEWCART,
-  PURCASE,
+  ADD_PURCHASE_VIEW_CART,
+  PURCHASE,
   PURCHASE_LIST,
   VIEW_PURCHASE,
 } from "../../core/navigation/routes";
@@ -15,7 +15,7 @@ import {
 const screen = chunkScreens(() => import("./screens"));
 const AddCart = screen("AddCart");
 const AddViewCart = screen("AddViewCart");
-const SalesDetailsPreView = screen("SalesDetailsPreView");
+const SalesDetailsPreview = screen("SalesDetailsPreview");
 const ViewSales = screen("ViewSales");
 const AddCartTwo = screen("AddCartTwo");
 const AddPurchaseViewCart = screen("AddPurchaseViewCart");
@@ -27,10 +27,10 @@ export const salesRoutes: RouteTable = {
   [VIEW_SALES]: () => <ViewSales />,
   [ADD_CART]: () => <AddCart />,
   [ADD_VIEW_CART]: () => <AddViewCart />,
-  [SALES_DETAILS_PREVIEW]: () => <SalesDetailsPreView />,
+  [SALES_DETAILS_PREVIEW]: () => <SalesDetailsPreview />,
   [VIEW_PURCHASE]: () => <ViewPurchase />,
   [ADD_CART_TWO]: () => <AddCartTwo />,
-  [ADD_PURCHASE_VIEWCART]: () => <AddPurchaseViewCart />,
-  [PURCASE]: () => <Purchase />,
+  [ADD_PURCHASE_VIEW_CART]: () => <AddPurchaseViewCart />,
+  [PURCHASE]: () => <Purchase />,
   [PURCHASE_LIST]: () => <PurchaseList />,
 };

@@ -1,7 +1,7 @@
 import { render, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { SALES_DETAILS_PREVIEW } from "../../core/navigation/routes";
-import { SalesDetailsPreView } from "./sales_details_preview";
+import { SalesDetailsPreview } from "./sales_details_preview";
 import { fillCart, openPage, setUpSellingScreens } from "./sales_test_support";
 
 setUpSellingScreens();
@@ -24,7 +24,7 @@ const amountRows = () =>
 describe("sales invoice preview", () => {
   it("lists the cart's lines numbered from 1, with price x quantity", async () => {
     await fillCart({ id: 1, name: "Rice", price: 120, qty: 3 }, { id: 2, name: "Salt", price: 50 });
-    render(<SalesDetailsPreView />);
+    render(<SalesDetailsPreview />);
     expect(rowTexts("Sold products")).toEqual([
       "SL.ProductsQuantityPriceTotal",
       "1Rice3120360",
@@ -35,7 +35,7 @@ describe("sales invoice preview", () => {
 
   it("lets the table headings wrap rather than cutting them on a narrow screen", async () => {
     await fillCart({ id: 1, name: "Rice", price: 120, qty: 3 });
-    render(<SalesDetailsPreView />);
+    render(<SalesDetailsPreview />);
     const heading = screen.getByRole("columnheader", { name: "Quantity" });
     expect(getComputedStyle(heading).whiteSpace).not.toBe("nowrap");
     expect(getComputedStyle(heading).textOverflow).not.toBe("ellipsis");
@@ -44,14 +44,14 @@ describe("sales invoice preview", () => {
   it("shows the amounts as given; a negative due shows 0 ৳ while the return shows the change", async () => {
     await fillCart({ id: 1, price: 1000 });
     render(
-      <SalesDetailsPreView
+      <SalesDetailsPreview
         discount="0.0"
-        delivery_charge="0.0"
+        deliveryCharge="0.0"
         vat_amount="150.0"
-        total_payble="1000.0"
-        paid_amount="1200.0"
-        return_am="200.0"
-        due_am="-200.0"
+        totalPayable="1000.0"
+        paidAmount="1200.0"
+        returnAmount="200.0"
+        dueAmount="-200.0"
       />,
     );
     expect(amountRows()).toEqual({
@@ -83,14 +83,14 @@ describe("sales invoice preview", () => {
     ["0", "0", "0 ৳", "0 ৳"],
     ["-5.5", "abc", "0 ৳", "0 ৳"],
   ])("return %j and due %j show %j and %j", (ret, due, shownReturn, shownDue) => {
-    render(<SalesDetailsPreView return_am={ret} due_am={due} />);
+    render(<SalesDetailsPreview returnAmount={ret} dueAmount={due} />);
     expect(amountRows()["Return Amount :"]).toBe(shownReturn);
     expect(amountRows()["Due Amount :"]).toBe(shownDue);
   });
 
   it("the header and the footer are the same fixed lines whatever the sale", async () => {
     await fillCart({ id: 1, name: "Rice", price: 100, qty: 2 });
-    render(<SalesDetailsPreView discount="5.0" due_am="10.0" />);
+    render(<SalesDetailsPreview discount="5.0" dueAmount="10.0" />);
     // The fixed sample lines of the header and the footer, in their order.
     const fixed = Array.from(document.querySelectorAll("p")).map((p) => p.textContent);
     expect(fixed).toEqual([

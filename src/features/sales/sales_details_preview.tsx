@@ -12,14 +12,14 @@ import "@fontsource/sunflower/latin-700.css";
 // table and the two totals come from the sales cart; the seven amounts are the checkout's texts.
 // Built by its route name it has no amounts: their rows then show 0.
 
-export interface SalesDetailsPreViewProps {
+export interface SalesDetailsPreviewProps {
   discount?: string;
-  delivery_charge?: string;
+  deliveryCharge?: string;
   vat_amount?: string;
-  total_payble?: string;
-  paid_amount?: string;
-  return_am?: string;
-  due_am?: string;
+  totalPayable?: string;
+  paidAmount?: string;
+  returnAmount?: string;
+  dueAmount?: string;
 }
 
 const centred = { ...mPrintDetails, textAlign: "center" as const, margin: 0 };
@@ -79,8 +79,8 @@ function AmountRow({ label, value }: { label: string; value: string }) {
 
 const taka = (text: string | undefined) => `${text ?? "0"} ৳`;
 
-export function SalesDetailsPreView(props: SalesDetailsPreViewProps) {
-  const { lines, Total_Qty, total } = useSalesCart();
+export function SalesDetailsPreview(props: SalesDetailsPreviewProps) {
+  const { lines, totalQty, total } = useSalesCart();
   return (
     <SalesPage title="Print">
       <Box sx={{ height: "100%", overflow: "auto", p: 2, boxSizing: "border-box" }}>
@@ -117,18 +117,18 @@ export function SalesDetailsPreView(props: SalesDetailsPreViewProps) {
           </Box>
         </Box>
         <Box role="table" aria-label="Amounts" sx={{ mt: 2 }}>
-          <AmountRow label="Total Quantity :" value={textForm(Total_Qty)} />
+          <AmountRow label="Total Quantity :" value={textForm(totalQty)} />
           <AmountRow label="Sub Total :" value={`${amountText(total)} ৳`} />
           <AmountRow label="Discount :" value={taka(props.discount)} />
-          <AmountRow label="Delivery Charge :" value={taka(props.delivery_charge)} />
+          <AmountRow label="Delivery Charge :" value={taka(props.deliveryCharge)} />
           <AmountRow label="Vat 15 % :" value={taka(props.vat_amount)} />
-          <AmountRow label="Total Payable :" value={taka(props.total_payble)} />
-          <AmountRow label="Paid Amount :" value={taka(props.paid_amount)} />
+          <AmountRow label="Total Payable :" value={taka(props.totalPayable)} />
+          <AmountRow label="Paid Amount :" value={taka(props.paidAmount)} />
           <AmountRow
             label="Return Amount :"
-            value={taka(nonNegativeText(props.return_am ?? "0"))}
+            value={taka(nonNegativeText(props.returnAmount ?? "0"))}
           />
-          <AmountRow label="Due Amount :" value={taka(nonNegativeText(props.due_am ?? "0"))} />
+          <AmountRow label="Due Amount :" value={taka(nonNegativeText(props.dueAmount ?? "0"))} />
         </Box>
         <Box sx={{ mt: 3 }}>
           <p style={{ ...mPrintDetailsTil, textAlign: "center", margin: 0 }}>

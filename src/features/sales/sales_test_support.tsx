@@ -16,7 +16,7 @@ import {
 import { AddCart } from "./add_cart";
 import { AddViewCart } from "./add_view_cart";
 import { salesCart } from "./carts";
-import { SalesDetailsPreView } from "./sales_details_preview";
+import { SalesDetailsPreview } from "./sales_details_preview";
 import { productJson, salesProduct, type ProductFixture } from "./test_products";
 import { ViewSales } from "./view_sales";
 
@@ -26,7 +26,7 @@ export const SELLING_ROUTES: RouteTable = {
   [routes.VIEW_SALES]: () => <ViewSales />,
   [routes.ADD_CART]: () => <AddCart />,
   [routes.ADD_VIEW_CART]: () => <AddViewCart />,
-  [routes.SALES_DETAILS_PREVIEW]: () => <SalesDetailsPreView />,
+  [routes.SALES_DETAILS_PREVIEW]: () => <SalesDetailsPreview />,
 };
 
 export function setUpSellingScreens() {
@@ -58,11 +58,11 @@ export function openPage(route: string) {
 export async function fillCart(...lines: (ProductFixture & { qty?: number })[]) {
   for (const line of lines) {
     const p = salesProduct(line);
-    await salesCart.Add_To_Cart(p);
+    await salesCart.addToCart(p);
     p.qty = line.qty ?? 1;
   }
   act(() => {
-    salesCart.Restore_Item(0);
+    salesCart.restoreItem(0);
   });
 }
 

@@ -10,12 +10,12 @@ export interface SampleItem {
 
 export interface SampleItemSource {
   /** A new list on every read, the holder's items in their order. */
-  readonly itemss: readonly SampleItem[];
+  readonly items: readonly SampleItem[];
 }
 
 export const SampleItemsContext = createContext<SampleItemSource | null>(null);
 
-const none: SampleItemSource = { itemss: [] };
+const none: SampleItemSource = { items: [] };
 
 /** The holder the shell placed above the screens (no items when there is none). */
 export function useSampleItems(): SampleItemSource {

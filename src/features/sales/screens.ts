@@ -1,7 +1,7 @@
 // The screens of this feature, which come in a chunk of their own.
 export { AddCart } from "./add_cart";
 export { AddViewCart } from "./add_view_cart";
-export { SalesDetailsPreView } from "./sales_details_preview";
+export { SalesDetailsPreview } from "./sales_details_preview";
 export { ViewSales } from "./view_sales";
 export { AddCartTwo } from "./add_cart_two";
 export { AddPurchaseViewCart } from "./add_purchase_view_cart";

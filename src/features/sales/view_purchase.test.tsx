@@ -57,7 +57,7 @@ describe("ViewPurchase", () => {
     await userEvent.click(screen.getByRole("button", { name: "Add Rice" }));
     await userEvent.click(screen.getByRole("button", { name: "Add Salt" }));
     expect(purchaseCart.cart.map((l) => l.id)).toEqual([7, 3]);
-    expect(purchaseCart.cart_id).toEqual([7, 3]);
+    expect(purchaseCart.cartIds).toEqual([7, 3]);
     await waitFor(() => expect(badge()).toHaveTextContent("2"));
 
     expect(screen.getByRole("button", { name: "Add Sugar" })).toBeDisabled();
@@ -71,9 +71,9 @@ describe("ViewPurchase", () => {
     await userEvent.click(screen.getByRole("button", { name: "Add Salt" }));
     act(() => purchaseCart.changeQuantity(0, 1));
     act(() => purchaseCart.changeQuantity(0, 1));
-    expect(purchaseCart.cart[0].qnty).toBe(3);
+    expect(purchaseCart.cart[0].qty).toBe(3);
     await userEvent.click(screen.getByRole("button", { name: "Add Rice" }));
-    expect(purchaseCart.cart.map((l) => [l.id, l.qnty])).toEqual([
+    expect(purchaseCart.cart.map((l) => [l.id, l.qty])).toEqual([
       [3, 1],
       [7, 1],
     ]);

@@ -1,5 +1,5 @@
 import { ADD_CART_TWO, VIEW_PURCHASE } from "../../core/navigation/routes";
-import { PurchesViewModel, type PurchaseProduct } from "../../models";
+import { PurchaseViewModel, type PurchaseProduct } from "../../models";
 import { purchaseCart } from "./carts";
 import { ProductListPage } from "./product_list_page";
 import { loadProductList } from "./sales_load";
@@ -7,13 +7,13 @@ import { loadProductList } from "./sales_load";
 export const PURCHASE_INDEX_OF_SHOP = "/TolvanePos/api/purchase_index/";
 
 /** The products the shop can buy. */
-export function get_PurchaseView_data(signal: AbortSignal): Promise<readonly PurchaseProduct[]> {
-  return loadProductList(PURCHASE_INDEX_OF_SHOP, PurchesViewModel, "-------->>>>>>>>", signal);
+export function getPurchaseViewData(signal: AbortSignal): Promise<readonly PurchaseProduct[]> {
+  return loadProductList(PURCHASE_INDEX_OF_SHOP, PurchaseViewModel, "-------->>>>>>>>", signal);
 }
 
 const cost = (p: PurchaseProduct) => p.cost;
 const firstUnit = (p: PurchaseProduct) => {
-  p.qnty = 1;
+  p.qty = 1;
 };
 
 /**
@@ -28,7 +28,7 @@ export function ViewPurchase() {
       cartRoute={ADD_CART_TWO}
       amountOf={cost}
       resetQuantity={firstUnit}
-      load={get_PurchaseView_data}
+      load={getPurchaseViewData}
       route={VIEW_PURCHASE}
     />
   );

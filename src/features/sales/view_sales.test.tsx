@@ -118,7 +118,7 @@ describe("sales product list", () => {
     expect(nav.entries().filter((e) => e.kind === "page")).toHaveLength(2);
     expect(stack()).toEqual([SALESMAN_HOME_PAGE, VIEW_SALES]);
     expect(await screen.findByText("Rice")).toBeInTheDocument();
-    expect(salesCart.cart_id).toEqual([1]);
+    expect(salesCart.cartIds).toEqual([1]);
   });
 
   it("a short pull does not reload", async () => {

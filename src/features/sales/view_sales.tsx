@@ -7,7 +7,7 @@ import { loadProductList } from "./sales_load";
 export const SALE_INDEX = "/TolvanePos/api/sale_index/";
 
 /** The shop's products for sale. */
-export function get_SalesView_data(signal: AbortSignal): Promise<readonly SalesProduct[]> {
+export function getSalesViewData(signal: AbortSignal): Promise<readonly SalesProduct[]> {
   return loadProductList(SALE_INDEX, SalesViewModel, "--------->>>>>>", signal);
 }
 
@@ -25,7 +25,7 @@ export function ViewSales() {
       cartRoute={ADD_CART}
       amountOf={price}
       resetQuantity={firstUnit}
-      load={get_SalesView_data}
+      load={getSalesViewData}
       route={VIEW_SALES}
     />
   );

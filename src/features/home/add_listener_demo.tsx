@@ -7,7 +7,7 @@ import Typography from "@mui/material/Typography";
 import { debugLog } from "../../core/log";
 
 /** A small page that redraws on every change of its field. */
-export function AddLisanerDemo() {
+export function AddListenerDemo() {
   const [latestText, setLatestText] = useState("");
   const getLatest = (text: string) => {
     setLatestText(text);

@@ -1,7 +1,7 @@
 import { listOf, record, text, whole, type Decoded } from "./schema";
 
 /** One purchase of the purchase report. */
-export const Purchas = record("Purchas", [
+export const Purchase = record("Purchase", [
   ["id", "id", whole],
   ["purchase_no", "purchaseNo", text],
   ["supplier", "supplier", text],
@@ -19,12 +19,12 @@ export const Purchas = record("Purchas", [
   ["created_at", "createdAt", text],
   ["updated_at", "updatedAt", text],
 ]);
-export type Purchas = Decoded<typeof Purchas>;
+export type Purchase = Decoded<typeof Purchase>;
 
 /** The purchase report answer. */
-export const PurchasReportModel = record("PurchasReportModel", [
-  ["purchas", "purchas", listOf(Purchas)],
+export const PurchaseReportModel = record("PurchaseReportModel", [
+  ["purchas", "purchase", listOf(Purchase)],
   ["totalQty", "totalQty", whole],
   ["total", "total", whole],
 ]);
-export type PurchasReportModel = Decoded<typeof PurchasReportModel>;
+export type PurchaseReportModel = Decoded<typeof PurchaseReportModel>;

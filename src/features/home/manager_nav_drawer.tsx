@@ -7,7 +7,7 @@ import {
   VIEW_PAYMENT,
   VIEW_PURCHASE,
   VIEW_SALES,
-  VIEW_SUPLIER,
+  VIEW_SUPPLIER,
 } from "../../core/navigation/routes";
 import {
   dashboardRow,
@@ -27,7 +27,7 @@ export const MANAGER_DRAWER_ENTRIES: readonly DrawerEntry[] = [
     label: "Setup",
     icon: icons.setup,
     items: [
-      { label: "Supplier", route: VIEW_SUPLIER },
+      { label: "Supplier", route: VIEW_SUPPLIER },
       { label: "Customer", route: VIEW_CUSTOMER },
     ],
   },
@@ -58,7 +58,7 @@ export const MANAGER_DRAWER_ENTRIES: readonly DrawerEntry[] = [
 ];
 
 /** The Manager's drawer. */
-export function ManagerNavWrawer(props: DrawerProps) {
+export function ManagerNavDrawer(props: DrawerProps) {
   return (
     <DrawerFrame {...props}>
       <DrawerEntries entries={MANAGER_DRAWER_ENTRIES} translate={false} />

@@ -1,11 +1,11 @@
 import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { useSampleItems } from "../features/sales/sample_items";
-import { Items, MyProvidor, ProvidorHolder, useMyProvidor } from "./my_providor";
+import { Items, MyProvider, ProviderHolder, useMyProvider } from "./my_provider";
 
-describe("MyProvidor", () => {
+describe("MyProvider", () => {
   it("holds the nine sample items in their order", () => {
-    expect(new MyProvidor().itemss.map((i) => [i.name, i.price])).toEqual([
+    expect(new MyProvider().items.map((i) => [i.name, i.price])).toEqual([
       ["Tea", "20"],
       ["Coffee", "50"],
       ["Coffee", "50"],
@@ -19,34 +19,34 @@ describe("MyProvidor", () => {
   });
 
   it("gives a new list on every read; changing one leaves the holder's list as it was", () => {
-    const holder = new MyProvidor();
-    const first = holder.itemss;
-    const second = holder.itemss;
+    const holder = new MyProvider();
+    const first = holder.items;
+    const second = holder.items;
     expect(first).not.toBe(second);
     expect(first).toEqual(second);
     first.splice(0, 1);
     first.push(new Items("Salt", "5"));
     expect(second).toHaveLength(9);
-    expect(holder.itemss).toEqual(second);
+    expect(holder.items).toEqual(second);
   });
 
   it("is one object for the whole app, handed to every screen that asks", () => {
     const seen: unknown[] = [];
     function Reader() {
-      seen.push(useMyProvidor(), useSampleItems());
+      seen.push(useMyProvider(), useSampleItems());
       return null;
     }
     render(
-      <ProvidorHolder>
+      <ProviderHolder>
         <Reader />
-      </ProvidorHolder>,
+      </ProviderHolder>,
     );
     render(
-      <ProvidorHolder>
+      <ProviderHolder>
         <Reader />
-      </ProvidorHolder>,
+      </ProviderHolder>,
     );
-    expect(seen[0]).toBeInstanceOf(MyProvidor);
+    expect(seen[0]).toBeInstanceOf(MyProvider);
     expect(new Set(seen).size).toBe(1);
   });
 });

@@ -9,7 +9,7 @@ export class Items {
 }
 
 /** The app-wide shared object: a fixed sample list of shop items. */
-export class MyProvidor {
+export class MyProvider {
   readonly #items: readonly Items[] = [
     new Items("Tea", "20"),
     new Items("Coffee", "50"),
@@ -24,7 +24,7 @@ export class MyProvidor {
   readonly #listeners = new Set<() => void>();
 
   /** A new list each time; changing it leaves the holder's list as it was. */
-  get itemss(): Items[] {
+  get items(): Items[] {
     return [...this.#items];
   }
 
@@ -37,19 +37,19 @@ export class MyProvidor {
   }
 }
 
-const ProvidorContext = createContext<MyProvidor | null>(null);
+const ProviderContext = createContext<MyProvider | null>(null);
 
 // Created once, for as long as the app runs.
-const appProvidor = new MyProvidor();
+const appProvider = new MyProvider();
 
-export function ProvidorHolder({ children }: { children: ReactNode }) {
+export function ProviderHolder({ children }: { children: ReactNode }) {
   return (
-    <ProvidorContext.Provider value={appProvidor}>
-      <SampleItemsContext.Provider value={appProvidor}>{children}</SampleItemsContext.Provider>
-    </ProvidorContext.Provider>
+    <ProviderContext.Provider value={appProvider}>
+      <SampleItemsContext.Provider value={appProvider}>{children}</SampleItemsContext.Provider>
+    </ProviderContext.Provider>
   );
 }
 
-export function useMyProvidor(): MyProvidor {
-  return useContext(ProvidorContext) ?? appProvidor;
+export function useMyProvider(): MyProvider {
+  return useContext(ProviderContext) ?? appProvider;
 }

@@ -1,5 +1,5 @@
 import { nav } from "../../core/navigation/navigator";
-import { ADD_SUPPLIER, VIEW_SUPLIER } from "../../core/navigation/routes";
+import { ADD_SUPPLIER, VIEW_SUPPLIER } from "../../core/navigation/routes";
 import { ListPage, type ListSpec } from "./list_page";
 import { loadRawRows, sendStatusSwitch, shopSuffix } from "./list_load";
 import { key, plain, shown, statusIs, type RawRow } from "./row_values";
@@ -7,15 +7,15 @@ import { key, plain, shown, statusIs, type RawRow } from "./row_values";
 export const SUPPLIER_INDEX = "/TolvanePos/api/supplier_index/";
 export const SUPPLIER_STATUS = "/TolvanePos/api/supplier_status/";
 
-export const get_suplier_data = (signal?: AbortSignal) =>
+export const getSupplierData = (signal?: AbortSignal) =>
   loadRawRows(SUPPLIER_INDEX, shopSuffix(), signal);
 
-export const suplier_status = (id: string) => sendStatusSwitch(SUPPLIER_STATUS, id);
+export const supplierStatus = (id: string) => sendStatusSwitch(SUPPLIER_STATUS, id);
 
-export const suplierList: ListSpec<RawRow> = {
-  route: VIEW_SUPLIER,
+export const supplierList: ListSpec<RawRow> = {
+  route: VIEW_SUPPLIER,
   titleKey: "All Supplier",
-  load: get_suplier_data,
+  load: getSupplierData,
   back: "role",
   add: () => void nav.pushNamed(ADD_SUPPLIER),
   estimate: 190,
@@ -27,10 +27,10 @@ export const suplierList: ListSpec<RawRow> = {
       ["Address", plain(key("address"))],
       ["Balance", shown(key("balance"), ": ", " tk", ": 0 tk")],
     ],
-    status: { active: statusIs(key("status"), "1"), id: key("id"), toggle: suplier_status },
+    status: { active: statusIs(key("status"), "1"), id: key("id"), toggle: supplierStatus },
   },
 };
 
-export function ViewSuplier() {
-  return <ListPage spec={suplierList} />;
+export function ViewSupplier() {
+  return <ListPage spec={supplierList} />;
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { parseJson } from "../core/json";
-import { PurchasReportModel } from "./purchas_report_model";
+import { PurchaseReportModel } from "./purchase_report_model";
 import { DecodeError } from "./schema";
 
-const purchas = {
+const purchase = {
   id: 1,
   purchase_no: "PUR-7",
   supplier: "Agro Ltd",
@@ -21,28 +21,28 @@ const purchas = {
   created_at: "c",
   updated_at: "u",
 };
-const decode = (value: unknown) => PurchasReportModel.fromJson(parseJson(JSON.stringify(value)));
+const decode = (value: unknown) => PurchaseReportModel.fromJson(parseJson(JSON.stringify(value)));
 
-describe("PurchasReportModel", () => {
+describe("PurchaseReportModel", () => {
   it("reads purchases with a whole-number user and writes them back in order", () => {
-    const answer = { purchas: [purchas], totalQty: 10, total: 1500 };
+    const answer = { purchas: [purchase], totalQty: 10, total: 1500 };
     const model = decode(answer);
-    expect(model.purchas?.[0]).toMatchObject({ purchaseNo: "PUR-7", user: 7 });
-    expect(PurchasReportModel.toJson(model)).toEqual(answer);
-    const [written] = PurchasReportModel.toJson(model).purchas as object[];
-    expect(Object.keys(written)).toEqual(Object.keys(purchas));
+    expect(model.purchase?.[0]).toMatchObject({ purchaseNo: "PUR-7", user: 7 });
+    expect(PurchaseReportModel.toJson(model)).toEqual(answer);
+    const [written] = PurchaseReportModel.toJson(model).purchas as object[];
+    expect(Object.keys(written)).toEqual(Object.keys(purchase));
   });
 
   it("writes totalQty and a null total, without purchas, for an answer of totalQty 5", () => {
-    const json = PurchasReportModel.toJson(decode({ totalQty: 5 }));
+    const json = PurchaseReportModel.toJson(decode({ totalQty: 5 }));
     expect(json).toEqual({ totalQty: 5, total: null });
     expect(Object.keys(json)).toEqual(["totalQty", "total"]);
   });
 
   it.each([
-    ["an object in place of the purchas array", { purchas: purchas }],
-    ["a null among the purchases", { purchas: [purchas, null] }],
-    ["a purchase whose user is text", { purchas: [{ ...purchas, user: "Salma" }] }],
+    ["an object in place of the purchas array", { purchas: purchase }],
+    ["a null among the purchases", { purchas: [purchase, null] }],
+    ["a purchase whose user is text", { purchas: [{ ...purchase, user: "Salma" }] }],
   ])("fails as a whole for %s", (_, value) => {
     expect(() => decode(value)).toThrow(DecodeError);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { parseJson } from "../core/json";
-import { BusinessNameModel } from "./bussness_name_model";
+import { BusinessNameModel } from "./business_name_model";
 import { DecodeError } from "./schema";
 
 describe("BusinessNameModel", () => {

@@ -31,7 +31,7 @@ export async function UploadImageFile(ticket: Ticket) {
 }
 
 /** The shop's business name, with the three headers. */
-export function get_Busisness_Name_data(signal: AbortSignal) {
+export function getBusinessNameData(signal: AbortSignal) {
   return getWithHeaders(BUSINESS_NAME, encodeURIComponent(storedText("id")), { signal });
 }
 
@@ -40,7 +40,7 @@ const settings: TicketSettings = {
   priorityHint: "<--Select Priority-->",
   pictureFrom: "gallery",
   waitForName: true,
-  loadName: get_Busisness_Name_data,
+  loadName: getBusinessNameData,
   send: UploadImageFile,
   onSuccess: () => {
     nav.replaceAll(roleHomeRoute());
@@ -49,6 +49,6 @@ const settings: TicketSettings = {
 };
 
 /** A support ticket with a picture from the gallery; afterwards the role's home opens alone. */
-export function UploadeOpenTicket() {
+export function UploadOpenTicket() {
   return <TicketForm settings={settings} />;
 }
