@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import { afterAll, describe, expect, it } from "vitest";
-import { todayAt } from "./test/harness.ts";
+import { cashSale, type IndexProduct } from "./test/sale_body.ts";
 
 // The server killed (SIGKILL) in the middle of a burst of postings: after a restart the database
 // is intact, every acknowledged sale is there, and no sale is there in part.
@@ -17,7 +17,13 @@ const children = new Set<ChildProcess>();
 
 function startServer(): Promise<ChildProcess> {
   const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
-    env: { ...process.env, PORT: String(PORT), HOST: "127.0.0.1", DATA_DIR: dataDir, DEMO_PASSWORD: PASSWORD },
+    env: {
+      ...process.env,
+      PORT: String(PORT),
+      HOST: "127.0.0.1",
+      DATA_DIR: dataDir,
+      DEMO_PASSWORD: PASSWORD,
+    },
     stdio: ["ignore", "pipe", "pipe"],
   });
   children.add(child);
@@ -29,7 +35,9 @@ function startServer(): Promise<ChildProcess> {
       if (out.includes("Shop server on")) resolve(child);
     });
     child.stderr.on("data", (chunk: Buffer) => (out += chunk.toString()));
-    child.on("exit", (code) => reject(new Error(`server exited (${code}) before listening: ${out}`)));
+    child.on("exit", (code) =>
+      reject(new Error(`server exited (${code}) before listening: ${out}`)),
+    );
   });
 }
 
@@ -44,14 +52,6 @@ afterAll(() => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-interface Product {
-  id: number;
-  name: string;
-  code: string;
-  cost: number;
-  price: number;
-}
-
 async function session() {
   const res = await fetch(`${BASE}/login`, {
     method: "POST",
@@ -59,40 +59,27 @@ async function session() {
     body: new URLSearchParams({ mobile: "01700000001", password: PASSWORD }),
   });
   const body = (await res.json()) as { token: { token: string }; user: { id: number } };
-  const headers = { authorization: `Bearer ${body.token.token}`, "content-type": "application/json" };
-  const index = (await (await fetch(`${BASE}/sale_index/${body.user.id}`, { headers })).json()) as { product: Product[] };
+  const headers = {
+    authorization: `Bearer ${body.token.token}`,
+    "content-type": "application/json",
+  };
+  const index = (await (await fetch(`${BASE}/sale_index/${body.user.id}`, { headers })).json()) as {
+    product: IndexProduct[];
+  };
   return { shop: body.user.id, headers, products: index.product.slice(0, 2) };
 }
 
-function saleBody(shop: number, [a, b]: Product[], saleNo: string) {
-  const subTotal = a.price + 2 * b.price;
-  return JSON.stringify({
-    shop: String(shop),
-    totalQty: "3",
-    subTotal: `${subTotal}.0`,
-    sale_no: saleNo,
-    customer: "null",
-    date: todayAt(10),
-    delivery: "null",
-    p_type: "Cash",
-    return: "0",
-    discount: "",
-    dCharge: "",
-    vatAmount: "0",
-    payable: String(subTotal),
-    paid: "0",
-    due: String(subTotal),
-    products: [a, b].map((p, k) => ({
-      product_id: String(p.id),
-      name: p.name,
-      code: p.code,
-      quantity: String(k + 1),
-      cost: String(p.cost),
-      price: String(p.price),
-      total: String(p.price * (k + 1)),
-    })),
-  });
-}
+const saleBody = (shop: number, [a, b]: IndexProduct[], saleNo: string) =>
+  JSON.stringify(
+    cashSale(
+      shop,
+      [
+        [a, 1],
+        [b, 2],
+      ],
+      { saleNo, paid: "0" },
+    ),
+  );
 
 describe("a crash in the middle of postings", () => {
   it("keeps every acknowledged sale and no half-posted one", { timeout: 90_000 }, async () => {
@@ -111,7 +98,11 @@ describe("a crash in the middle of postings", () => {
         while (!stop) {
           const saleNo = `CRASH-${round}-${lane}-${next++}`;
           try {
-            const res = await fetch(`${BASE}/sale`, { method: "POST", headers, body: saleBody(shop, products, saleNo) });
+            const res = await fetch(`${BASE}/sale`, {
+              method: "POST",
+              headers,
+              body: saleBody(shop, products, saleNo),
+            });
             if (res.status === 200) acknowledged.push(saleNo);
           } catch {
             return; // the server is gone
@@ -136,10 +127,24 @@ describe("a crash in the middle of postings", () => {
                   (SELECT COUNT(*) FROM collections c WHERE c.sale_id = s.id) AS collections
              FROM sales s LEFT JOIN sale_lines l ON l.sale_id = s.id WHERE s.sale_no LIKE 'CRASH-%' GROUP BY s.id`,
         )
-        .all() as { sale_no: string; total_qty: number; lines: number; qty: number; collections: number }[];
+        .all() as {
+        sale_no: string;
+        total_qty: number;
+        lines: number;
+        qty: number;
+        collections: number;
+      }[];
       expect(sales.map((s) => s.sale_no)).toEqual(expect.arrayContaining(acknowledged));
-      for (const s of sales) expect(s).toMatchObject({ total_qty: 3, lines: 2, qty: 3, collections: 1 });
-      const after = products.map((p) => (db.prepare("SELECT quantity FROM products WHERE id = ?").get(p.id) as { quantity: number }).quantity);
+      for (const s of sales)
+        expect(s).toMatchObject({ total_qty: 3, lines: 2, qty: 3, collections: 1 });
+      const after = products.map(
+        (p) =>
+          (
+            db.prepare("SELECT quantity FROM products WHERE id = ?").get(p.id) as {
+              quantity: number;
+            }
+          ).quantity,
+      );
       expect(after).toEqual([before[0] - sales.length, before[1] - 2 * sales.length]);
     } finally {
       db.close();
@@ -147,7 +152,11 @@ describe("a crash in the middle of postings", () => {
 
     // The restarted server goes on: a new posting is taken.
     const again = await session();
-    const res = await fetch(`${BASE}/sale`, { method: "POST", headers: again.headers, body: saleBody(again.shop, again.products, "AFTER-1") });
+    const res = await fetch(`${BASE}/sale`, {
+      method: "POST",
+      headers: again.headers,
+      body: saleBody(again.shop, again.products, "AFTER-1"),
+    });
     expect(res.status).toBe(200);
     await killed(server);
   });

@@ -1,7 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { MOBILES, seededApp, todayAt } from "../test/harness.ts";
-import { INVOICES, PRODUCT_CODES, PURCHASE_NUMBERS, type Series, highestInSeriesSql, nextInSeries } from "./numbering.ts";
+import { MOBILES, seededApp } from "../test/harness.ts";
+import {
+  INVOICES,
+  PRODUCT_CODES,
+  PURCHASE_NUMBERS,
+  type Series,
+  highestInSeriesSql,
+  nextInSeries,
+} from "./numbering.ts";
 import { insertOwner } from "./users.ts";
+import { cashSale, type IndexProduct } from "../test/sale_body.ts";
 
 const { t, admin } = seededApp({ admin: MOBILES.shopOneAdmin });
 
@@ -10,17 +18,29 @@ let shops = 0;
 const freshShop = () =>
   insertOwner(
     t.db,
-    { name: "Case", mobile: `0199${String(shops++).padStart(7, "0")}`, email: null, passwordHash: "x", businessName: "Case" },
+    {
+      name: "Case",
+      mobile: `0199${String(shops++).padStart(7, "0")}`,
+      email: null,
+      passwordHash: "x",
+      businessName: "Case",
+    },
     "2026-01-01 00:00:00",
   );
 
 function takeNumber(s: Series, shop: number, text: string): void {
   const stamp = "2026-01-01 00:00:00";
   if (s.table === "products") {
-    t.db.prepare("INSERT INTO products (shop, name, code, created_at, updated_at) VALUES (?, 'x', ?, ?, ?)").run(shop, text, stamp, stamp);
+    t.db
+      .prepare(
+        "INSERT INTO products (shop, name, code, created_at, updated_at) VALUES (?, 'x', ?, ?, ?)",
+      )
+      .run(shop, text, stamp, stamp);
   } else {
     t.db
-      .prepare(`INSERT INTO ${s.table} (shop, ${s.column}, date, total_qty, created_at, updated_at) VALUES (?, ?, ?, 0, ?, ?)`)
+      .prepare(
+        `INSERT INTO ${s.table} (shop, ${s.column}, date, total_qty, created_at, updated_at) VALUES (?, ?, ?, 0, ?, ?)`,
+      )
       .run(shop, text, stamp, stamp, stamp);
   }
 }
@@ -29,14 +49,33 @@ describe("the next number of a series", () => {
   const cases: [string, (p: string) => string[], (p: string) => string][] = [
     ["none in use", () => [], (p) => `${p}0001`],
     ["twelve nines", (p) => [`${p}999999999999`], (p) => `${p}1000000000000`],
-    ["thirteen digits", (p) => [`${p}999999999999`, `${p}1000000000000`], (p) => `${p}1000000000001`],
+    [
+      "thirteen digits",
+      (p) => [`${p}999999999999`, `${p}1000000000000`],
+      (p) => `${p}1000000000001`,
+    ],
     ["a number past 2^53", (p) => [`${p}9007199254740993`], (p) => `${p}9007199254740994`],
-    ["a run of 30 digits", (p) => [`${p}${"9".repeat(30)}`, `${p}5`], (p) => `${p}1${"0".repeat(30)}`],
+    [
+      "a run of 30 digits",
+      (p) => [`${p}${"9".repeat(30)}`, `${p}5`],
+      (p) => `${p}1${"0".repeat(30)}`,
+    ],
     ["leading zeros", (p) => [`${p}000000000000000000042`, `${p}7`], (p) => `${p}0043`],
     ["only zeros", (p) => [`${p}0000`], (p) => `${p}0001`],
     [
       "texts of other forms beside one of the series",
-      (p) => [`${p}0003`, `${p}12a`, `${p.toLowerCase()}900`, p, `${p}-7`, `${p}+8`, `${p} 9`, `X${p}99`, "99999", `${p}\u0664\u0662`],
+      (p) => [
+        `${p}0003`,
+        `${p}12a`,
+        `${p.toLowerCase()}900`,
+        p,
+        `${p}-7`,
+        `${p}+8`,
+        `${p} 9`,
+        `X${p}99`,
+        "99999",
+        `${p}\u0664\u0662`,
+      ],
       (p) => `${p}0004`,
     ],
   ];
@@ -60,10 +99,15 @@ describe("the next number of a series", () => {
     expect(nextInSeries(t.db, INVOICES, mine)).toBe("INV-0011");
   });
 
-  it.each([INVOICES, PURCHASE_NUMBERS, PRODUCT_CODES])("finds the highest through its index, without a sort: $prefix", (s) => {
-    const plan = (t.db.prepare(`EXPLAIN QUERY PLAN ${highestInSeriesSql(s)}`).all(1) as { detail: string }[]).map((r) => r.detail);
-    expect(plan).toEqual([expect.stringContaining(`USING INDEX ${s.table}_${s.column}_series`)]);
-  });
+  it.each([INVOICES, PURCHASE_NUMBERS, PRODUCT_CODES])(
+    "finds the highest through its index, without a sort: $prefix",
+    (s) => {
+      const plan = (
+        t.db.prepare(`EXPLAIN QUERY PLAN ${highestInSeriesSql(s)}`).all(1) as { detail: string }[]
+      ).map((r) => r.detail);
+      expect(plan).toEqual([expect.stringContaining(`USING INDEX ${s.table}_${s.column}_series`)]);
+    },
+  );
 });
 
 describe("numbers through the routes", () => {
@@ -71,46 +115,47 @@ describe("numbers through the routes", () => {
   async function product() {
     const index = (await admin.api.get(`/TolvanePos/api/sale_index/${shop()}`)).json as {
       invoiceNo: string;
-      product: { id: number; name: string; code: string; cost: number; price: number }[];
+      product: IndexProduct[];
     };
     return { invoiceNo: index.invoiceNo, p: index.product[0] };
   }
-  const sale = (saleNo: string, p: { id: number; name: string; code: string; cost: number; price: number }) => ({
-    shop: shop(),
-    totalQty: "1",
-    subTotal: `${p.price}.0`,
-    sale_no: saleNo,
-    customer: "null",
-    date: todayAt(10),
-    delivery: "null",
-    p_type: "Cash",
-    return: "0",
-    discount: "",
-    dCharge: "",
-    vatAmount: "0",
-    payable: `${p.price}`,
-    paid: `${p.price}`,
-    due: "0",
-    products: [{ product_id: String(p.id), name: p.name, code: p.code, quantity: "1", cost: String(p.cost), price: String(p.price), total: String(p.price) }],
-  });
+  const sale = (saleNo: string, p: IndexProduct) => cashSale(shop(), [[p, 1]], { saleNo });
 
   it("keeps proposing free invoice numbers after INV-999999999999 was posted", async () => {
     const { p } = await product();
-    expect((await admin.api.postJson("/TolvanePos/api/sale", sale("INV-999999999999", p))).status).toBe(200);
+    expect(
+      (await admin.api.postJson("/TolvanePos/api/sale", sale("INV-999999999999", p))).status,
+    ).toBe(200);
     for (const expected of ["INV-1000000000000", "INV-1000000000001"]) {
       const { invoiceNo } = await product();
       expect(invoiceNo).toBe(expected);
-      expect((await admin.api.postJson("/TolvanePos/api/sale", sale(invoiceNo, p))).status).toBe(200);
+      expect((await admin.api.postJson("/TolvanePos/api/sale", sale(invoiceNo, p))).status).toBe(
+        200,
+      );
     }
   });
 
   it("refuses a product code the shop already uses, and proposes past a long one", async () => {
-    const body = (code: string) => ({ shop: shop(), name: "Item", code, category: "null", unit: "pcs", stock: "1", price: "10", cost: "5" });
-    expect((await admin.api.postJson("/TolvanePos/api/product_store", body("P-999999999999"))).status).toBe(200);
-    const form = async () => ((await admin.api.get("/TolvanePos/api/product_index")).json as { code: string }).code;
+    const body = (code: string) => ({
+      shop: shop(),
+      name: "Item",
+      code,
+      category: "null",
+      unit: "pcs",
+      stock: "1",
+      price: "10",
+      cost: "5",
+    });
+    expect(
+      (await admin.api.postJson("/TolvanePos/api/product_store", body("P-999999999999"))).status,
+    ).toBe(200);
+    const form = async () =>
+      ((await admin.api.get("/TolvanePos/api/product_index")).json as { code: string }).code;
     const proposed = await form();
     expect(proposed).toBe("P-1000000000000");
-    expect((await admin.api.postJson("/TolvanePos/api/product_store", body(proposed))).status).toBe(200);
+    expect((await admin.api.postJson("/TolvanePos/api/product_store", body(proposed))).status).toBe(
+      200,
+    );
     const again = await admin.api.postJson("/TolvanePos/api/product_store", body(proposed));
     expect(again.status).toBe(409);
     expect(again.json).toEqual({ message: `Product code ${proposed} is already used` });

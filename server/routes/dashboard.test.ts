@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MOBILES, seededApp, todayAt } from "../test/harness.ts";
 import { nonIntegers } from "../test/kinds.ts";
+import { cashSale, type IndexProduct } from "../test/sale_body.ts";
 
 const { admin } = seededApp({ admin: MOBILES.shopOneAdmin });
 
@@ -13,9 +14,11 @@ const dashboard = async () => {
 
 describe("the dashboard's totals", () => {
   it("add whole taka exactly, however many decimal amounts are posted, and count only today", async () => {
-    const [product] = ((await admin.api.get(`/TolvanePos/api/sale_index/${admin.id}`)).json as {
-      product: { id: number; price: number; cost: number }[];
-    }).product;
+    const [product] = (
+      (await admin.api.get(`/TolvanePos/api/sale_index/${admin.id}`)).json as {
+        product: IndexProduct[];
+      }
+    ).product;
     const before = await dashboard();
     // Decimal amounts whose float sum carries a tail (0.1 + 0.2 ...), each kept as its whole taka.
     const amounts = [
@@ -25,23 +28,10 @@ describe("the dashboard's totals", () => {
       { payable: "1000000.49", paid: "999999.5" },
     ];
     const post = (a: { payable: string; paid: string }, date: string) =>
-      admin.api.postJson("/TolvanePos/api/sale", {
-        shop: String(admin.id),
-        totalQty: "1",
-        subTotal: String(product.price),
-        sale_no: "null",
-        customer: "null",
-        date,
-        delivery: "null",
-        p_type: "Cash",
-        return: "0",
-        discount: "",
-        dCharge: "",
-        vatAmount: "0",
-        ...a,
-        due: String(Number(a.payable) - Number(a.paid)),
-        products: [{ product_id: String(product.id), quantity: "1", cost: String(product.cost), price: String(product.price), total: String(product.price) }],
-      });
+      admin.api.postJson(
+        "/TolvanePos/api/sale",
+        cashSale(admin.id, [[product, 1]], { date, ...a }),
+      );
     for (const a of amounts) expect((await post(a, todayAt(12))).status).toBe(200);
     // Yesterday's sale moves nothing.
     const yesterday = new Date(Date.now() - 24 * 60 * 60 * 1000);
@@ -51,8 +41,12 @@ describe("the dashboard's totals", () => {
 
     const after = await dashboard();
     const round = (x: string) => Math.sign(Number(x)) * Math.round(Math.abs(Number(x)));
-    expect(after.totalSale - before.totalSale).toBe(amounts.reduce((t, a) => t + round(a.payable), 0));
-    expect(after.cashInHand - before.cashInHand).toBe(amounts.reduce((t, a) => t + round(a.paid), 0));
+    expect(after.totalSale - before.totalSale).toBe(
+      amounts.reduce((t, a) => t + round(a.payable), 0),
+    );
+    expect(after.cashInHand - before.cashInHand).toBe(
+      amounts.reduce((t, a) => t + round(a.paid), 0),
+    );
     expect(after.gross - before.gross).toBe(4 * (product.price - product.cost));
   });
 });
