@@ -14,7 +14,7 @@ import { chromium, devices, type Browser, type CDPSession, type Page } from "@pl
 import { build } from "vite";
 import { CHROMIUM_ARGS, chromiumPath } from "../e2e/chromium";
 import { DEMO_MOBILES } from "../server/db/seed.ts";
-import { seedBigShop } from "./support_first_load.ts";
+import { seedBigShop } from "./support/big_shop.ts";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const ROUNDS = Number(process.env.FIRST_LOAD_ROUNDS ?? 7);
@@ -341,7 +341,7 @@ export async function run(): Promise<void> {
     bare = await gzipStaticServer(bareDir, PORTS.bare);
     for (const d of ["app", "big"]) mkdirSync(join(tmp, d));
     children.push(await appServer(PORTS.app, join(tmp, "app")));
-    await seedBigShop(join(tmp, "big"), PASSWORD, BIG_SHOP);
+    await seedBigShop({ dataDir: join(tmp, "big"), password: PASSWORD, products: BIG_SHOP });
     children.push(await appServer(PORTS.big, join(tmp, "big")));
 
     browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
