@@ -140,10 +140,21 @@ export function lazyChunk<M>(load: () => Promise<M>): () => Promise<M> {
   return loadChunk;
 }
 
+const gates: (() => Promise<unknown>)[] = [];
+
+/** Something every screen out of a chunk waits for before it draws (the full localisation). */
+export function beforeScreens(task: () => Promise<unknown>): void {
+  gates.push(task);
+}
+
 /** Lazy screens out of one chunk: `screen("Name")` is the chunk's export of that name. */
 export function chunkScreens<M extends object>(load: () => Promise<M>) {
   // One fetch for all the chunk's screens; after a failure, the next screen drawn asks again.
   const loadChunk = onceChunk(load);
   return (name: keyof M & string): LazyScreen =>
-    lazyScreen(() => loadChunk().then((m) => m[name] as ComponentType<object>));
+    lazyScreen(() =>
+      Promise.all([loadChunk(), ...gates.map((gate) => gate())]).then(
+        ([m]) => m[name] as ComponentType<object>,
+      ),
+    );
 }
