@@ -278,7 +278,10 @@ describe("message bar before its own code is there", () => {
     render(<bar.MessageBarHost />);
     act(() => bar.showMessageBar("Please fill all box"));
     expect(screen.queryByText("Please fill all box")).toBeNull();
-    await act(async () => arrive());
+    await act(async () => {
+      arrive();
+      await arrived;
+    });
     const text = await screen.findByText("Please fill all box");
     expect(text.closest(".MuiSnackbarContent-root")).toHaveStyle({ color: "#4CAF50" });
     act(() => bar.clearMessageBar());
