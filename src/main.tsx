@@ -4,12 +4,12 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./widgets/fonts";
 import { cspNonce } from "./core/csp_nonce";
-import { initI18n } from "./core/i18n";
+import { startI18n } from "./core/i18n";
 import { MyApp } from "./app/my_app";
 
 /** The entry: start the localisation service, then the app. */
 export async function main(): Promise<void> {
-  await initI18n();
+  await startI18n();
   const root = document.getElementById("root");
   if (!root) throw new Error("no #root element");
   // Emotion's style tags carry the page's nonce, which the Content-Security-Policy asks for.

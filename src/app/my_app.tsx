@@ -1,6 +1,6 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
-import { useTranslation } from "react-i18next";
+import { useLocale } from "../core/i18n";
 import { nav } from "../core/navigation/navigator";
 import { Navigator } from "../core/navigation/navigator_view";
 import { SPLASH_SCREEN } from "../core/navigation/routes";
@@ -14,12 +14,12 @@ nav.setRouteTable(routeTable);
 /** The app root: the state holder above the themed shell with the page stack and message bar. */
 export function MyApp() {
   // Subscribing to the language makes a switch redraw the whole app.
-  const { i18n } = useTranslation();
+  const { language } = useLocale();
   return (
     <ProviderHolder>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <div lang={i18n.language} style={{ height: "100%" }}>
+        <div lang={language} style={{ height: "100%" }}>
           <Navigator initialRoute={SPLASH_SCREEN} />
           <MessageBarHost />
         </div>

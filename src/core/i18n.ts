@@ -1,11 +1,15 @@
-import i18next, { type i18n as I18n } from "i18next";
-import { initReactI18next } from "react-i18next";
+import { useSyncExternalStore } from "react";
+import type { i18n as I18n } from "i18next";
 import bnBD from "../../public/assets/language/bn-BD.json";
 import enUS from "../../public/assets/language/en-US.json";
+import { beforeScreens, lazyChunk } from "./navigation/lazy_screen";
 import { openPrefs, prefs } from "./prefs";
 
 // Localisation: English (United States) and Bengali (Bangladesh), English as the fallback. The keys
 // are the English texts the screens pass; a key without a translation shows itself.
+// The splash and the sign-in screen translate with the small lookup here; the full service (i18next,
+// behind the screens' useTranslation) comes in a chunk of its own once the sign-in screen is idle,
+// and every other screen waits for it.
 
 export const SUPPORTED_LOCALES = ["en-US", "bn-BD"] as const;
 export type AppLocale = (typeof SUPPORTED_LOCALES)[number];
@@ -46,8 +50,19 @@ export interface I18nOptions {
   languages?: readonly string[];
 }
 
-/** Starts the localisation service with the saved locale, or the device's when none is saved. */
-export async function initI18n(options: I18nOptions = {}): Promise<I18n> {
+let language: AppLocale = FALLBACK_LOCALE;
+let resources: Record<string, { translation: Translations }> = {};
+let engine: I18n | null = null;
+const listeners = new Set<() => void>();
+
+function setLanguage(next: AppLocale): void {
+  language = next;
+  document.documentElement.lang = next;
+  for (const l of listeners) l();
+}
+
+/** Opens the saved locale (or the device's) and its texts, without the full service. */
+export async function startI18n(options: I18nOptions = {}): Promise<void> {
   const load = options.load ?? bundledTranslations;
   await openPrefs();
   const saved = localeFromStored(prefs.getString(LOCALE_KEY));
@@ -55,49 +70,86 @@ export async function initI18n(options: I18nOptions = {}): Promise<I18n> {
     options.languages ?? (typeof navigator === "undefined" ? [] : (navigator.languages ?? []));
   const start = saved ?? deviceLocale(languages);
 
-  const resources: Record<string, { translation: Translations }> = {};
+  const loaded: Record<string, { translation: Translations }> = {};
   await Promise.all(
     SUPPORTED_LOCALES.map(async (l) => {
       try {
-        resources[l] = { translation: await load(l) };
+        loaded[l] = { translation: await load(l) };
       } catch (e) {
         // The app still runs: every text then shows its English key.
         console.error(`translations for ${l} could not be loaded`, e);
-        resources[l] = { translation: {} };
+        loaded[l] = { translation: {} };
       }
     }),
   );
+  resources = loaded;
+  engineStart = null;
+  setLanguage(start);
+}
 
-  if (!i18next.isInitialized) i18next.use(initReactI18next);
-  await i18next.init({
-    resources,
-    lng: start,
-    fallbackLng: FALLBACK_LOCALE,
-    supportedLngs: [...SUPPORTED_LOCALES],
-    keySeparator: false,
-    nsSeparator: false,
-    returnEmptyString: false,
-    interpolation: { escapeValue: false },
-  });
-  document.documentElement.lang = start;
-  return i18next;
+const loadEngine = lazyChunk(() => import("./i18n_engine"));
+let engineStart: Promise<I18n> | null = null;
+
+/** The full service, started with the texts and locale in use (once; again after a failure). */
+export function i18nEngine(): Promise<I18n> {
+  return (engineStart ??= loadEngine()
+    .then((m) => m.startEngine(resources, language, FALLBACK_LOCALE, SUPPORTED_LOCALES))
+    .then(
+      (i18n) => {
+        if (engine !== i18n) {
+          i18n.on("languageChanged", (l: string) => {
+            if ((SUPPORTED_LOCALES as readonly string[]).includes(l) && l !== language)
+              setLanguage(l as AppLocale);
+          });
+        }
+        engine = i18n;
+        return i18n;
+      },
+      (e: unknown) => {
+        engineStart = null;
+        throw e;
+      },
+    ));
+}
+
+beforeScreens(i18nEngine);
+
+/** Starts the localisation service with the saved locale, or the device's when none is saved. */
+export async function initI18n(options: I18nOptions = {}): Promise<I18n> {
+  await startI18n(options);
+  return i18nEngine();
 }
 
 export function currentLocale(): AppLocale {
-  const l = i18next.language;
-  return (SUPPORTED_LOCALES as readonly string[]).includes(l) ? (l as AppLocale) : FALLBACK_LOCALE;
+  return language;
 }
 
 /** Switches the language at run time, saves the choice and redraws the whole app. */
 export async function changeLocale(locale: AppLocale): Promise<void> {
   prefs.setString(LOCALE_KEY, storedLocaleText(locale));
-  await i18next.changeLanguage(locale);
-  document.documentElement.lang = locale;
+  const i18n = await i18nEngine();
+  await i18n.changeLanguage(locale);
+  setLanguage(locale);
+}
+
+function lookup(key: string): string {
+  const own = resources[language]?.translation[key];
+  if (own) return own;
+  return resources[FALLBACK_LOCALE]?.translation[key] || key;
 }
 
 /** Translate outside React (message bar texts). */
 export function tr(key: string): string {
-  return i18next.t(key, { defaultValue: key });
+  return engine ? engine.t(key, { defaultValue: key }) : lookup(key);
 }
 
-export { i18next };
+function subscribe(l: () => void) {
+  listeners.add(l);
+  return () => listeners.delete(l);
+}
+
+/** The language in use and its translate, redrawing the caller when the language changes. */
+export function useLocale(): { language: AppLocale; t: (key: string) => string } {
+  const lng = useSyncExternalStore(subscribe, currentLocale, currentLocale);
+  return { language: lng, t: tr };
+}

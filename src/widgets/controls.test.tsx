@@ -259,3 +259,46 @@ describe("message bar", () => {
     expect(screen.queryByText("second")).toBeNull();
   });
 });
+
+describe("message bar before its own code is there", () => {
+  afterEach(() => {
+    vi.doUnmock("./message_bar_view");
+    vi.resetModules();
+  });
+
+  it("a message shown before the bar's code arrives shows once it is there", async () => {
+    vi.resetModules();
+    let arrive!: () => void;
+    const arrived = new Promise<void>((r) => (arrive = r));
+    vi.doMock("./message_bar_view", async (importOriginal) => {
+      await arrived;
+      return importOriginal();
+    });
+    const bar = await import("./message_bar");
+    render(<bar.MessageBarHost />);
+    act(() => bar.showMessageBar("Please fill all box"));
+    expect(screen.queryByText("Please fill all box")).toBeNull();
+    await act(async () => {
+      arrive();
+      await arrived;
+    });
+    const text = await screen.findByText("Please fill all box");
+    expect(text.closest(".MuiSnackbarContent-root")).toHaveStyle({ color: "#4CAF50" });
+    act(() => bar.clearMessageBar());
+  });
+
+  it("when the bar's code cannot be fetched, a plain bar says the same in the same green", async () => {
+    vi.resetModules();
+    vi.doMock("./message_bar_view", () => {
+      throw new Error("offline");
+    });
+    const bar = await import("./message_bar");
+    render(<bar.MessageBarHost />);
+    act(() => bar.showMessageBar("Login failed"));
+    const plain = await screen.findByRole("status");
+    expect(plain).toHaveTextContent("Login failed");
+    expect(plain).toHaveStyle({ color: "#4CAF50", fontSize: "16px", pointerEvents: "none" });
+    act(() => bar.clearMessageBar());
+    expect(screen.queryByText("Login failed")).toBeNull();
+  });
+});

@@ -2,7 +2,13 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { initI18n } from "../i18n";
-import { failedChunkUrl, lazyScreen, prefetchScreens } from "./lazy_screen";
+import {
+  beforeScreens,
+  chunkScreens,
+  failedChunkUrl,
+  lazyScreen,
+  prefetchScreens,
+} from "./lazy_screen";
 import { nav } from "./navigator";
 import { Navigator } from "./navigator_view";
 import { LOAD_FAILED } from "./page_boundary";
@@ -114,5 +120,33 @@ describe("the address of a chunk that failed to load", () => {
     ["not an error", null],
   ])("%s gives %s", (error, url) => {
     expect(failedChunkUrl(error, origin)).toBe(url);
+  });
+});
+
+describe("screens out of a chunk and what they wait for", () => {
+  it("a screen draws only once its chunk and every gate are there; a failed gate gives Retry", async () => {
+    let open!: () => void;
+    let fail!: (e: Error) => void;
+    const gate = vi.fn(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          open = resolve;
+          fail = reject;
+        }),
+    );
+    beforeScreens(gate);
+    const screenOf = chunkScreens(() => Promise.resolve({ Gated: () => <p>gated page</p> }));
+    const Gated = screenOf("Gated");
+    nav.setRouteTable({ first: () => <Gated /> });
+    vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    await inAct(() => void render(<Navigator initialRoute="first" />));
+    await settle(() => fail(new Error("offline")));
+    const retry = await screen.findByRole("button", { name: "Retry" });
+    await inAct(() => retry.click());
+    expect(screen.queryByText("gated page")).toBeNull();
+    expect(gate).toHaveBeenCalledTimes(2);
+    await settle(() => open());
+    expect(await screen.findByText("gated page")).toBeVisible();
   });
 });

@@ -62,9 +62,12 @@ export function preloadOf(element: ReactElement | null): (() => Promise<unknown>
   return typeof type?.preload === "function" ? type.preload : undefined;
 }
 
-/** Fetches every lazy screen's chunk (each chunk is fetched once). */
+/** Fetches every lazy screen's chunk and every lazy chunk (each is fetched once). */
 export async function prefetchScreens(): Promise<void> {
-  await Promise.all([...screens].map((screen) => screen.preload()));
+  await Promise.all([
+    ...[...screens].map((screen) => screen.preload()),
+    ...[...chunks].map((load) => load().catch(() => undefined)),
+  ]);
 }
 
 /** False below a screen drawn ahead of its time, which must not start the prefetching yet. */
@@ -103,12 +106,14 @@ export function failedChunkUrl(error: unknown, origin: string): string | null {
   }
 }
 
-/** Lazy screens out of one chunk: `screen("Name")` is the chunk's export of that name. */
-export function chunkScreens<M extends object>(load: () => Promise<M>) {
+/**
+ * A chunk fetched once and shared by every caller. A failed fetch is not kept: the next call asks
+ * again, under a query of its own where the browser would otherwise repeat the failure.
+ */
+function onceChunk<M>(load: () => Promise<M>): () => Promise<M> {
   let attempts = 0;
   let chunk: Promise<M> | null = null;
-  // One fetch for all the chunk's screens; after a failure, the next screen drawn asks again.
-  const loadChunk = (): Promise<M> =>
+  return () =>
     (chunk ??= load()
       .catch((e: unknown) => {
         const url = failedChunkUrl(e, window.location.origin);
@@ -120,6 +125,36 @@ export function chunkScreens<M extends object>(load: () => Promise<M>) {
         chunk = null;
         throw e;
       }));
+}
+
+const chunks = new Set<() => Promise<unknown>>();
+
+/**
+ * Code that the first screen does not draw but its first tap may need (the sign-in request, the
+ * message bar): out of the entry, fetched with the screens once the first screen is idle, and
+ * awaited by whoever needs it sooner.
+ */
+export function lazyChunk<M>(load: () => Promise<M>): () => Promise<M> {
+  const loadChunk = onceChunk(load);
+  chunks.add(loadChunk);
+  return loadChunk;
+}
+
+const gates: (() => Promise<unknown>)[] = [];
+
+/** Something every screen out of a chunk waits for before it draws (the full localisation). */
+export function beforeScreens(task: () => Promise<unknown>): void {
+  gates.push(task);
+}
+
+/** Lazy screens out of one chunk: `screen("Name")` is the chunk's export of that name. */
+export function chunkScreens<M extends object>(load: () => Promise<M>) {
+  // One fetch for all the chunk's screens; after a failure, the next screen drawn asks again.
+  const loadChunk = onceChunk(load);
   return (name: keyof M & string): LazyScreen =>
-    lazyScreen(() => loadChunk().then((m) => m[name] as ComponentType<object>));
+    lazyScreen(() =>
+      Promise.all([loadChunk(), ...gates.map((gate) => gate())]).then(
+        ([m]) => m[name] as ComponentType<object>,
+      ),
+    );
 }

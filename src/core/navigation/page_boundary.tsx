@@ -2,7 +2,7 @@ import { Component, Suspense, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
-import { useTranslation } from "react-i18next";
+import { useLocale } from "../i18n";
 import { debugLog } from "../log";
 import { retryFailedScreens } from "./lazy_screen";
 
@@ -21,7 +21,7 @@ const centred = {
 } as const;
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  const { t } = useTranslation();
+  const { t } = useLocale();
   return (
     <Box role="alert" sx={centred}>
       <Box component="p" sx={{ m: 0, fontSize: 16 }}>

@@ -8,9 +8,10 @@ import { homeRouteForRole, openPrefs, runSignOutListeners } from "../../core/pre
 import { LogInModel, tryDecode } from "../../models";
 import { showBusyDialog } from "../../widgets/custom_dialog_two";
 import { showMessageBar } from "../../widgets/message_bar";
+import { LOGIN_FAILED } from "./login_texts";
 
 export const LOGIN_PATH = "/TolvanePos/api/login";
-export const LOGIN_FAILED = "Login failed";
+export { LOGIN_FAILED };
 
 export interface LoginAnswer {
   status: number;

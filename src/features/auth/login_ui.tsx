@@ -7,13 +7,18 @@ import PhoneIcon from "@mui/icons-material/Phone";
 import VisibilityIcon from "@mui/icons-material/Visibility";
 import VisibilityOffIcon from "@mui/icons-material/VisibilityOff";
 import { debugLog } from "../../core/log";
-import { usePrefetchScreens } from "../../core/navigation/lazy_screen";
+import { tr } from "../../core/i18n";
+import { lazyChunk, usePrefetchScreens } from "../../core/navigation/lazy_screen";
 import { BezierContainer, BezierContainerTwo } from "../../widgets/curved_shapes";
 import { showMessageBar } from "../../widgets/message_bar";
 import { useScreenSize } from "../../widgets/screen_size";
 import { EditTextFormFieldUi } from "../../widgets/text_fields";
 import { fontStacks, mTitle2Style, mTitleStyle } from "../../widgets/text_styles";
-import { Go } from "./login_requests";
+import { LOGIN_FAILED } from "./login_texts";
+
+// The request, its busy dialog and the answer's decoding come with the other screens' code, once
+// this screen is idle.
+const signIn = lazyChunk(() => import("./login_requests"));
 
 export const PHONE_ERROR = "Don't match your phone Number";
 export const PASSWORD_ERROR = "Don't match your password";
@@ -48,7 +53,13 @@ export function LoginUi() {
         showMessageBar(FILL_ALL);
         return;
       }
-      void Go(phone, password);
+      void signIn().then(
+        (m) => m.Go(phone, password),
+        (err: unknown) => {
+          debugLog("error login", err);
+          showMessageBar(tr(LOGIN_FAILED));
+        },
+      );
     } catch (err) {
       debugLog("login tap failed", err);
     }

@@ -3,7 +3,8 @@
 import type { ReactElement } from "react";
 import userEvent from "@testing-library/user-event";
 import { clearToken } from "../../core/credentials";
-import { changeLocale, i18next, initI18n } from "../../core/i18n";
+import { changeLocale, initI18n } from "../../core/i18n";
+import { i18next } from "../../core/i18n_engine";
 import { nav } from "../../core/navigation/navigator";
 import * as routes from "../../core/navigation/routes";
 import { openPrefs, prefs } from "../../core/prefs";
@@ -28,10 +29,16 @@ export const SIGNED_IN = {
   email: "karim@example.com",
 } as const;
 
+// The chunks' prefetch may have started the service already, without the app's texts.
+let withAppTexts = false;
+
 /** A fresh store holding a signed-in user of the role, English, an empty stack. */
 export async function freshStart(role: string): Promise<void> {
   await openPrefs();
-  if (!i18next.isInitialized) await initI18n({ load: appTranslations, languages: ["en-US"] });
+  if (!withAppTexts) {
+    await initI18n({ load: appTranslations, languages: ["en-US"] });
+    withAppTexts = true;
+  }
   if (i18next.language !== "en-US") await changeLocale("en-US");
   prefs.clear();
   await clearToken();

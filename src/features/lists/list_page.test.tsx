@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse } from "msw";
 import { describe, expect, it, vi } from "vitest";
-import { i18next } from "../../core/i18n";
+import { i18next } from "../../core/i18n_engine";
 import { nav } from "../../core/navigation/navigator";
 import * as R from "../../core/navigation/routes";
 import { prefs } from "../../core/prefs";

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { i18next } from "../../core/i18n";
+import { i18next } from "../../core/i18n_engine";
 import { nav } from "../../core/navigation/navigator";
 import { HOME_PAGE, PURCHASE_REPORT, SALES_REPORT } from "../../core/navigation/routes";
 import { showDateRangePicker } from "../../widgets/date_picker_dialog";
