@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { MOBILES, PASSWORD, client, seededApp } from "./test/harness.ts";
 
-const WINDOW_MS = 400;
+// Long enough for a handful of password checks on a busy machine to fall inside one window.
+const WINDOW_MS = 2_500;
 const { t, admin } = seededApp({ admin: MOBILES.shopOneAdmin }, { signInLimits: { perMobile: 3, perAddress: 6, windowMs: WINDOW_MS } });
 
 const login = (mobile: string, password: string, ip = "10.0.0.1") =>
@@ -14,7 +15,7 @@ const login = (mobile: string, password: string, ip = "10.0.0.1") =>
   });
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-describe("the sign-in throttle", () => {
+describe("the sign-in throttle", { timeout: 30_000 }, () => {
   it("answers 429 with a message after the failures a mobile is allowed, then lets the right password in after the window", async () => {
     const mobile = MOBILES.shopOneManager;
     for (let i = 0; i < 3; i++) expect((await login(mobile, "wrong")).statusCode).toBe(401);
