@@ -2,18 +2,12 @@ import { describe, expect, it } from "vitest";
 import { amountText, checkoutAmounts } from "../../src/features/sales/checkout_amounts.ts";
 import { MAX_LINES } from "../http.ts";
 import { MOBILES, seededApp, todayAt } from "../test/harness.ts";
+import type { IndexProduct as Product } from "../test/sale_body.ts";
 
 // Sales and purchases must agree with their lines; what the app's own checkouts post is accepted.
 
 const { t, seller, otherShop } = seededApp({ seller: MOBILES.shopOneSalesMan, otherShop: MOBILES.shopTwoAdmin });
 
-interface Product {
-  id: number;
-  name: string;
-  code: string;
-  cost: number;
-  price: number;
-}
 type Item = [Product, number];
 
 const count = (table: string) => (t.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;

@@ -1,14 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { MOBILES, seededApp, todayAt } from "../test/harness.ts";
 import { SalesReportModel, kindProblems, nonIntegers } from "../test/kinds.ts";
-
-interface Product {
-  id: number;
-  name: string;
-  code: string;
-  cost: number;
-  price: number;
-}
+import type { IndexProduct as Product } from "../test/sale_body.ts";
 
 const { t, admin, seller } = seededApp({ admin: MOBILES.shopOneAdmin, seller: MOBILES.shopOneSalesMan });
 let products: Product[];
