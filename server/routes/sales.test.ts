@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { MOBILES, seededApp, todayAt } from "../test/harness.ts";
 import { SalesReportModel, kindProblems, nonIntegers } from "../test/kinds.ts";
-import type { IndexProduct as Product } from "../test/sale_body.ts";
+import { type IndexProduct as Product, saleLine } from "../test/sale_body.ts";
 
 const { t, admin, seller } = seededApp({ admin: MOBILES.shopOneAdmin, seller: MOBILES.shopOneSalesMan });
 let products: Product[];
@@ -29,15 +29,6 @@ const todayRange = () => {
 function saleBody(overrides: Record<string, unknown> = {}) {
   const tea = byName("Tea");
   const chips = byName("Potato Chips");
-  const line = (p: Product, quantity: number) => ({
-    product_id: String(p.id),
-    name: p.name,
-    code: p.code,
-    quantity: String(quantity),
-    cost: String(p.cost),
-    price: String(p.price),
-    total: String(p.price * quantity),
-  });
   return {
     shop: String(seller.id),
     totalQty: "3",
@@ -54,7 +45,7 @@ function saleBody(overrides: Record<string, unknown> = {}) {
     payable: "161.0",
     paid: "100.5",
     due: "60.5",
-    products: [line(tea, 1), line(chips, 2)],
+    products: [saleLine(tea, 1), saleLine(chips, 2)],
     ...overrides,
   };
 }

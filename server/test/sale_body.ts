@@ -46,14 +46,19 @@ export function cashSale(
     payable,
     paid,
     due: String(Number(payable) - Number(paid)),
-    products: items.map(([p, quantity]) => ({
-      product_id: String(p.id),
-      name: p.name,
-      code: p.code,
-      quantity: String(quantity),
-      cost: String(p.cost),
-      price: String(p.price),
-      total: String(p.price * quantity),
-    })),
+    products: items.map(([p, quantity]) => saleLine(p, quantity)),
+  };
+}
+
+/** A sold line as the checkout posts it: the product's texts and its total at the price. */
+export function saleLine(p: IndexProduct, quantity: number) {
+  return {
+    product_id: String(p.id),
+    name: p.name,
+    code: p.code,
+    quantity: String(quantity),
+    cost: String(p.cost),
+    price: String(p.price),
+    total: String(p.price * quantity),
   };
 }
