@@ -2,7 +2,6 @@
 // bare React + MUI phone shell served gzip, cold and warm, on a throttled profile (4x CPU slowdown,
 // 1.6 Mbps down, 150 ms round trip), the two interleaved round by round; then the product and
 // stock pages of a shop with 20,000 products, from the tap to the first rows.
-import { spawn, type ChildProcess } from "node:child_process";
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import { tmpdir } from "node:os";
@@ -15,13 +14,13 @@ import { build } from "vite";
 import { CHROMIUM_ARGS, chromiumPath } from "../e2e/chromium";
 import { DEMO_MOBILES } from "../server/db/seed.ts";
 import { seedBigShop } from "./support/big_shop.ts";
+import { freePort, median, startServer, type RunningServer } from "./support/browser.ts";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const ROUNDS = Number(process.env.FIRST_LOAD_ROUNDS ?? 7);
 const BIG_ROUNDS = Number(process.env.FIRST_LOAD_BIG_ROUNDS ?? 3);
 const BIG_SHOP = 20_000;
 const PASSWORD = "bench-first-load";
-const PORTS = { bare: 8341, app: 8342, big: 8343 };
 const TIMEOUT = 180_000;
 
 const PHONE = {
@@ -81,36 +80,6 @@ function gzipStaticServer(dir: string, port: number): Promise<Server> {
 }
 
 /** The app's own server, started as `npm start` starts it, on a data folder of its own. */
-async function appServer(port: number, dataDir: string): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ["--import", "tsx", join("server", "main.ts")], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: "127.0.0.1",
-      DATA_DIR: dataDir,
-      DEMO_PASSWORD: PASSWORD,
-    },
-    stdio: ["ignore", "ignore", "inherit"],
-  });
-  const until = Date.now() + 60_000;
-  for (;;) {
-    if (child.exitCode !== null)
-      throw new Error(`the server on port ${port} stopped (${child.exitCode})`);
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > until) throw new Error(`the server on port ${port} did not start`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.floor(s.length / 2)] : NaN;
-};
 
 /** A throttled phone page in a fresh context; the CDP session sees its requests. */
 async function phonePage(browser: Browser, opts: { cache: boolean; throttle: boolean }) {
@@ -323,7 +292,7 @@ const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : "–
 
 export async function run(): Promise<void> {
   const tmp = mkdtempSync(join(tmpdir(), "first-load-"));
-  const children: ChildProcess[] = [];
+  const servers: RunningServer[] = [];
   let bare: Server | undefined;
   let browser: Browser | undefined;
   try {
@@ -338,14 +307,21 @@ export async function run(): Promise<void> {
     // The app as `npm start` serves it: a production build in dist/.
     await build({ root: ROOT, logLevel: "warn" });
 
-    bare = await gzipStaticServer(bareDir, PORTS.bare);
+    const barePort = await freePort();
+    bare = await gzipStaticServer(bareDir, barePort);
     for (const d of ["app", "big"]) mkdirSync(join(tmp, d));
-    children.push(await appServer(PORTS.app, join(tmp, "app")));
+    const app = await startServer({ dataDir: join(tmp, "app"), password: PASSWORD, root: ROOT });
+    servers.push(app);
     await seedBigShop({ dataDir: join(tmp, "big"), password: PASSWORD, products: BIG_SHOP });
-    children.push(await appServer(PORTS.big, join(tmp, "big")));
+    const bigShop = await startServer({
+      dataDir: join(tmp, "big"),
+      password: PASSWORD,
+      root: ROOT,
+    });
+    servers.push(bigShop);
 
     browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-    const urls = { bare: `http://127.0.0.1:${PORTS.bare}/`, app: `http://127.0.0.1:${PORTS.app}/` };
+    const urls = { bare: `http://127.0.0.1:${barePort}/`, app: `${app.url}/` };
     const cold: Record<"bare" | "app", Load[]> = { bare: [], app: [] };
     const warm: Record<"bare" | "app", Warm[]> = { bare: [], app: [] };
     for (let r = 0; r < ROUNDS; r++) {
@@ -355,7 +331,7 @@ export async function run(): Promise<void> {
         warm[k].push(await warmLoad(browser, urls[k], READY[k]));
     }
     const big = { product: [] as number[], stock: [] as number[] };
-    const bigUrl = `http://127.0.0.1:${PORTS.big}/`;
+    const bigUrl = `${bigShop.url}/`;
     for (let r = 0; r < BIG_ROUNDS; r++) {
       big.product.push(await tapToRows(browser, bigUrl, "Product", "Product", "View_Product"));
       big.stock.push(
@@ -421,12 +397,7 @@ export async function run(): Promise<void> {
   } finally {
     await browser?.close();
     bare?.close();
-    for (const c of children) c.kill("SIGTERM");
-    await Promise.all(
-      children.map((c) =>
-        c.exitCode === null ? new Promise((r) => c.once("exit", r)) : Promise.resolve(),
-      ),
-    );
+    await Promise.all(servers.map((server) => server.stop()));
     rmSync(tmp, { recursive: true, force: true });
   }
 }
