@@ -3,7 +3,9 @@
 // customers): the sales list (open, DOM, heap, one "Add", a fling), the cart of 50 lines and the
 // checkout opened over it, and the customer, product and stock list pages.
 // Needs the built app (npm run build). BENCH_APP_ROOT names another checkout (with its dist/) to
-// measure instead of this one; BENCH_SIZES (e.g. "1000") limits the sizes.
+// measure instead of this one; BENCH_SIZES (e.g. "1000") limits the sizes; BENCH_PARTS (e.g.
+// "cart,stock") limits the parts measured: sales, cart, customers, products, stock;
+// BENCH_CUSTOMERS holds the shop's customers at that number instead of the products' one.
 import { rmSync } from "node:fs";
 import { seedBigShop } from "./support/big_shop.ts";
 import { median, openPhone, reopen, signIn, startServer, type Phone } from "./support/browser.ts";
@@ -14,6 +16,8 @@ const SLOWDOWN = 4;
 const CART_LINES = 50;
 const PASSWORD = "bench-demo-pass";
 const SIZES = (process.env.BENCH_SIZES ?? "1000,20000").split(",").map(Number);
+const PARTS = new Set((process.env.BENCH_PARTS ?? "sales,cart,customers,products,stock").split(","));
+const CUSTOMERS = process.env.BENCH_CUSTOMERS ? Number(process.env.BENCH_CUSTOMERS) : undefined;
 
 const DRAWER = '[aria-label="Navigation menu"]';
 const ADD: Target = { selector: 'button[aria-label^="Add "]' };
@@ -97,17 +101,17 @@ async function listRounds(phone: Phone, figures: Figures, name: string, group: s
 }
 
 async function measure(size: number): Promise<Figures> {
-  const shop = await seedBigShop({ products: size, customers: size, password: PASSWORD });
+  const shop = await seedBigShop({ products: size, customers: CUSTOMERS ?? size, password: PASSWORD });
   const server = await startServer({ dataDir: shop.dataDir, password: PASSWORD, root: process.env.BENCH_APP_ROOT });
   const phone = await openPhone(server.url);
   const figures: Figures = {};
   try {
     await signIn(phone.page, PASSWORD);
-    await salesRounds(phone, figures);
-    await cartRounds(phone, figures);
-    await listRounds(phone, figures, "customers", "Setup", "Customer");
-    await listRounds(phone, figures, "products", "Product", "Product");
-    await listRounds(phone, figures, "stock", "Stock", "Current Stock");
+    if (PARTS.has("sales")) await salesRounds(phone, figures);
+    if (PARTS.has("cart")) await cartRounds(phone, figures);
+    if (PARTS.has("customers")) await listRounds(phone, figures, "customers", "Setup", "Customer");
+    if (PARTS.has("products")) await listRounds(phone, figures, "products", "Product", "Product");
+    if (PARTS.has("stock")) await listRounds(phone, figures, "stock", "Stock", "Current Stock");
   } finally {
     await phone.close();
     await server.stop();
