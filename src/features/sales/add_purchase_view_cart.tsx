@@ -24,6 +24,7 @@ import {
   DiscountFields,
   ReadOnlyBox,
 } from "./checkout_parts";
+import { purchaseListAnswer } from "./list_answer";
 import { useLoad } from "./sales_load";
 
 // The last screen of a purchase: the purchase cart's lines valued at their cost, the next
@@ -50,16 +51,18 @@ function PurchaseForm({ model }: { model: PurchaseShown }) {
   const amounts = purchaseAmounts(lines, fields);
 
   const onSubmit = () =>
-    posting.submit(lines.length, amounts.ready, () =>
-      addPurchase({
+    posting.submit(lines.length, amounts.ready, () => {
+      // The number is being used: a checkout opened later asks the server for the next one.
+      purchaseListAnswer.forget();
+      return addPurchase({
         lines,
         purchaseNo: model.purchaseNo,
         supplierName,
         date: selectedDate,
         paymentType,
         fields,
-      }),
-    );
+      });
+    });
 
   const left = (
     <>
@@ -125,8 +128,9 @@ function PurchaseForm({ model }: { model: PurchaseShown }) {
   );
 }
 
+/** The purchase checkout; opened over the purchase list, it needs no load of its own. */
 export function AddPurchaseViewCart() {
-  const purchase = useLoad(getPurchaseViewData);
+  const purchase = useLoad(getPurchaseViewData, () => purchaseListAnswer.current());
   const form =
     purchase.loaded.state === "done" ? <PurchaseForm model={purchase.loaded.value} /> : null;
   return (

@@ -5,6 +5,7 @@ import { PurchaseViewModel, SupplierMobileModel, type PurchaseProduct } from "..
 import { lineProduct, moneyTotal } from "./carts";
 import { postedLine } from "./checkout_lines";
 import { checkoutAmounts, type CheckoutAmounts } from "./checkout_amounts";
+import type { PurchaseShown } from "./list_answer";
 import { loadModel } from "./sales_load";
 
 // The requests of the purchase checkout: its load (the next purchase number and the suppliers),
@@ -14,8 +15,7 @@ export const PURCHASE_INDEX = "/TolvanePos/api/purchase_index";
 export const SUPPLIERS_DETAILS = "/TolvanePos/api/supliers_details/";
 export const PURCHASE_PATH = "/TolvanePos/api/purchase";
 
-/** What the checkout keeps of the "purchase_index" answer: the next purchase number and the suppliers. */
-export type PurchaseShown = Pick<PurchaseViewModel, "purchaseNo" | "supplier">;
+export type { PurchaseShown };
 
 /**
  * The checkout's load: no shop key (the token names the shop). Throws unless a model came. The

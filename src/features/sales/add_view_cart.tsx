@@ -11,6 +11,7 @@ import {
   type SaleDeliveryShown,
 } from "./add_view_cart_requests";
 import { useSalesCart } from "./carts";
+import { saleListAnswer } from "./list_answer";
 import { checkoutAmounts, shownAmount, startingOr, type CheckoutFields } from "./checkout_amounts";
 import { CheckoutBody, CheckoutFrame, PaymentTypeDropDown, recordChoices } from "./checkout_frame";
 import { useChosenMobile, useCheckoutPosting } from "./checkout_hooks";
@@ -69,8 +70,10 @@ function SalesForm({
   };
 
   const submit = () => {
-    posting.submit(lines.length, amounts.ready, () =>
-      addSales({
+    posting.submit(lines.length, amounts.ready, () => {
+      // The number is being used: a checkout opened later asks the server for the next one.
+      saleListAnswer.forget();
+      return addSales({
         cart: lines,
         totalQty: totalQty,
         amounts,
@@ -79,8 +82,8 @@ function SalesForm({
         deliveryId: delivery?.id ?? null,
         paymentType,
         selectedDate,
-      }),
-    );
+      });
+    });
     debugLog("Hello World");
   };
 
@@ -172,10 +175,14 @@ function SalesForm({
   );
 }
 
-/** The sales checkout: its two loads, then the choices, the amounts and the posting of the sale. */
+/**
+ * The sales checkout: its two loads, then the choices, the amounts and the posting of the sale.
+ * Opened over the sales list, it takes the invoice number and the delivery men from the list's
+ * answer instead of loading them.
+ */
 export function AddViewCart() {
   const common = useLoad(getCustomerData);
-  const sale = useLoad(getSalesDeliveryViewData);
+  const sale = useLoad(getSalesDeliveryViewData, () => saleListAnswer.current());
   const form =
     common.loaded.state === "done" && sale.loaded.state === "done" ? (
       <SalesForm commonData={common.loaded.value} saleDeliveryModel={sale.loaded.value} />

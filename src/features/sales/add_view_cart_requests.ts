@@ -2,6 +2,7 @@ import { idSuffix } from "../../core/http";
 import type { Whole } from "../../core/json";
 import { storedShopId } from "../../core/prefs";
 import { CommonData, CustomerMobileModel, SaleDeliveryModel } from "../../models";
+import type { SaleDeliveryShown } from "./list_answer";
 import { loadModel } from "./sales_load";
 import { SALE_INDEX } from "./view_sales";
 
@@ -15,8 +16,7 @@ export function getCustomerData(signal: AbortSignal): Promise<CommonData> {
   return loadModel(COMMON_DATA, idSuffix(storedShopId()), CommonData, "", signal);
 }
 
-/** What the checkout keeps of the "sale_index" answer: the next invoice number and the delivery men. */
-export type SaleDeliveryShown = Pick<SaleDeliveryModel, "invoiceNo" | "delivery">;
+export type { SaleDeliveryShown };
 
 /**
  * The next invoice number and the delivery men. The whole answer is read (and must be well

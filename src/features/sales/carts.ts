@@ -76,13 +76,17 @@ export class Cart<L> {
 
   private readonly listeners = new Set<() => void>();
   private snapshot: CartSnapshot<L>;
-  private pendingCopies: { timer: ReturnType<typeof setTimeout>; done: Promise<void>; settle: () => void } | null =
-    null;
+  private pendingCopies: {
+    timer: ReturnType<typeof setTimeout>;
+    done: Promise<void>;
+    settle: () => void;
+  } | null = null;
 
   constructor(private readonly side: CartSide<L>) {
     this.snapshot = this.takeSnapshot();
     // A page being left writes what is still pending.
-    if (typeof window !== "undefined") window.addEventListener("pagehide", () => this.flushCopies());
+    if (typeof window !== "undefined")
+      window.addEventListener("pagehide", () => this.flushCopies());
   }
 
   /** The quantity of a line. */

@@ -10,7 +10,8 @@ import { salesProduct } from "./test_products";
 // The product list with a large catalogue: only a window of cards exists, and "Add" redraws the
 // badge, not the list.
 
-const catalogue = (n: number) => Array.from({ length: n }, (_, i) => salesProduct({ id: i + 1, name: `Item ${i + 1}` }));
+const catalogue = (n: number) =>
+  Array.from({ length: n }, (_, i) => salesProduct({ id: i + 1, name: `Item ${i + 1}` }));
 
 let cart: SalesCart;
 beforeEach(async () => {

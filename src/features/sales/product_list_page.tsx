@@ -1,4 +1,11 @@
-import { memo, useCallback, useRef, type CSSProperties, type ReactElement, type RefObject } from "react";
+import {
+  memo,
+  useCallback,
+  useRef,
+  type CSSProperties,
+  type ReactElement,
+  type RefObject,
+} from "react";
 import Badge from "@mui/material/Badge";
 import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
@@ -60,7 +67,11 @@ interface ProductCardProps<L> {
 }
 
 /** One card; drawn again only when its product changes (not at a tap elsewhere, nor a scroll). */
-const ProductCard = memo(function ProductCard<L extends ProductLine>({ line, amount, onAdd }: ProductCardProps<L>) {
+const ProductCard = memo(function ProductCard<L extends ProductLine>({
+  line,
+  amount,
+  onAdd,
+}: ProductCardProps<L>) {
   const name = textForm(line.name);
   return (
     <div className="product-card">
@@ -102,7 +113,12 @@ interface ProductColumnProps<L> {
 }
 
 /** The cards, a screenful at a time; the screen's height is read here, once for all cards. */
-function ProductColumn<L extends ProductLine>({ lines, amountOf, onAdd, scroller }: ProductColumnProps<L>) {
+function ProductColumn<L extends ProductLine>({
+  lines,
+  amountOf,
+  onAdd,
+  scroller,
+}: ProductColumnProps<L>) {
   const { height } = useScreenSize();
   const cardHeight = Math.max(height * 0.1, 64);
   const style = { height: "100%", "--product-card-height": `${cardHeight}px` } as CSSProperties;
@@ -115,7 +131,9 @@ function ProductColumn<L extends ProductLine>({ lines, amountOf, onAdd, scroller
         semantics="list"
         endSpace={END_SPACE}
         scrollerRef={scroller}
-        renderItem={(i) => <ProductCard line={lines[i]} amount={amountOf(lines[i])} onAdd={onAdd} />}
+        renderItem={(i) => (
+          <ProductCard line={lines[i]} amount={amountOf(lines[i])} onAdd={onAdd} />
+        )}
       />
     </div>
   );
@@ -140,7 +158,10 @@ export function ProductListPage<L extends ProductLine>(props: ProductListProps<L
   let body;
   if (loaded.state === "failed") body = <LoadFailed text={LOAD_FAILED} onRetry={retry} />;
   else if (loaded.state === "loading") body = <CustomDialogTwo inline />;
-  else body = <ProductColumn lines={loaded.value} amountOf={amountOf} onAdd={add} scroller={scroller} />;
+  else
+    body = (
+      <ProductColumn lines={loaded.value} amountOf={amountOf} onAdd={add} scroller={scroller} />
+    );
 
   return (
     <SalesPage

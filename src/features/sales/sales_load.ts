@@ -31,28 +31,41 @@ export async function loadModel<M>(
 
 /**
  * The product list of a shop: GET path + the stored shop key; a 200 answer without a product list
- * is a failed load too.
+ * is a failed load too. `keep` gets the whole decoded answer of a load that succeeds.
  */
-export async function loadProductList<P>(
+export async function loadProductList<P, M extends { readonly product: readonly P[] | null }>(
   path: string,
-  model: Model<{ readonly product: readonly P[] | null }>,
+  model: Model<M>,
   logPrefix: string,
   signal?: AbortSignal,
+  keep?: (answer: M) => void,
 ): Promise<readonly P[]> {
   const answer = await loadModel(path, idSuffix(storedShopId()), model, logPrefix, signal);
   if (answer.product === null) throw new Error(`${path}: no product list`);
+  keep?.(answer);
   return answer.product;
 }
 
-/** Runs `load` when the screen opens and again at `retry`; the result follows the latest run. */
-export function useLoad<T>(load: (signal: AbortSignal) => Promise<T>): {
+/**
+ * Runs `load` when the screen opens and again at `retry`; the result follows the latest run. When
+ * `known` gives a value as the screen opens, that value is the first result and nothing is loaded
+ * until a retry.
+ */
+export function useLoad<T>(
+  load: (signal: AbortSignal) => Promise<T>,
+  known?: () => T | undefined,
+): {
   loaded: Loaded<T>;
   retry: () => void;
 } {
   const [run, setRun] = useState(0);
-  const [loaded, setLoaded] = useState<Loaded<T>>({ state: "loading" });
+  const [loaded, setLoaded] = useState<Loaded<T>>(() => {
+    const value = known?.();
+    return value === undefined ? { state: "loading" } : { state: "done", value };
+  });
 
   useEffect(() => {
+    if (run === 0 && loaded.state === "done") return;
     const abort = new AbortController();
     load(abort.signal).then(
       (value) => {

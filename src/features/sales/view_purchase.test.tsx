@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { ADD_CART_TWO, VIEW_PURCHASE } from "../../core/navigation/routes";
+import { nav } from "../../core/navigation/navigator";
+import { ADD_CART_TWO, ADD_PURCHASE_VIEW_CART, VIEW_PURCHASE } from "../../core/navigation/routes";
 import { purchaseCart, salesCart } from "./carts";
 import { AddCartTwo } from "./add_cart_two";
+import { AddPurchaseViewCart } from "./add_purchase_view_cart";
 import { ViewPurchase } from "./view_purchase";
 import {
   TOKEN,
@@ -15,7 +17,11 @@ import {
   stack,
 } from "./purchase_test_support";
 
-setUpScreens({ [VIEW_PURCHASE]: () => <ViewPurchase />, [ADD_CART_TWO]: () => <AddCartTwo /> });
+setUpScreens({
+  [VIEW_PURCHASE]: () => <ViewPurchase />,
+  [ADD_CART_TWO]: () => <AddCartTwo />,
+  [ADD_PURCHASE_VIEW_CART]: () => <AddPurchaseViewCart />,
+});
 
 const PRODUCTS = [
   { id: 3, name: "Rice", cost: 80, price: 100 },
@@ -115,5 +121,37 @@ describe("ViewPurchase", () => {
     expect(stack()).toEqual([VIEW_PURCHASE]);
     expect(purchaseCart.cart.map((l) => l.id)).toEqual([3]);
     await waitFor(() => expect(badge()).toHaveTextContent("1"));
+  });
+
+  it("a checkout opened over the list takes the purchase number and suppliers from its answer", async () => {
+    const user = userEvent.setup();
+    backEnd.on(
+      "/purchase_index/",
+      json(purchaseIndex(PRODUCTS, [{ id: 4, name: "Agro Ltd" }], "PUR-0031")),
+    );
+    backEnd.on("/purchase", json([]));
+    openPage(VIEW_PURCHASE);
+    await user.click(await screen.findByRole("button", { name: "Add Rice" }));
+    act(() => {
+      nav.pushNamed(ADD_PURCHASE_VIEW_CART);
+    });
+    expect(await screen.findByText(/PUR-0031/)).toBeInTheDocument();
+    expect(backEnd.paths().filter((p) => p.includes("purchase_index"))).toHaveLength(1);
+    await user.click(screen.getByRole("combobox", { name: "Supplier*" }));
+    expect(await screen.findByRole("option", { name: "Agro Ltd" })).toBeInTheDocument();
+
+    // Once the number is used, a new checkout loads the next one itself.
+    await user.keyboard("{Escape}");
+    await user.click(screen.getByRole("button", { name: "Submit" }));
+    await waitFor(() => expect(backEnd.paths()).toContain("/TolvanePos/api/purchase"));
+    backEnd.on("/purchase_index", json(purchaseIndex(PRODUCTS, [], "PUR-0032")));
+    act(() => {
+      nav.pop();
+    });
+    act(() => {
+      nav.pushNamed(ADD_PURCHASE_VIEW_CART);
+    });
+    expect(await screen.findByText(/PUR-0032/)).toBeInTheDocument();
+    expect(backEnd.last("/purchase_index")?.path).toBe("/TolvanePos/api/purchase_index");
   });
 });

@@ -1,14 +1,29 @@
 import { ADD_CART_TWO, VIEW_PURCHASE } from "../../core/navigation/routes";
 import { PurchaseViewModel, type PurchaseProduct } from "../../models";
 import { purchaseCart } from "./carts";
+import { purchaseListAnswer, useOwnLoad } from "./list_answer";
 import { ProductListPage } from "./product_list_page";
 import { loadProductList } from "./sales_load";
 
 export const PURCHASE_INDEX_OF_SHOP = "/TolvanePos/api/purchase_index/";
 
-/** The products the shop can buy. */
-export function getPurchaseViewData(signal: AbortSignal): Promise<readonly PurchaseProduct[]> {
-  return loadProductList(PURCHASE_INDEX_OF_SHOP, PurchaseViewModel, "-------->>>>>>>>", signal);
+/**
+ * The products the shop can buy. The next purchase number and the suppliers of the answer are
+ * kept for a checkout opened over the list (`owner`).
+ */
+export function getPurchaseViewData(
+  signal: AbortSignal,
+  owner: object,
+): Promise<readonly PurchaseProduct[]> {
+  purchaseListAnswer.forget(owner);
+  return loadProductList(
+    PURCHASE_INDEX_OF_SHOP,
+    PurchaseViewModel,
+    "-------->>>>>>>>",
+    signal,
+    (answer) =>
+      purchaseListAnswer.keep(owner, { purchaseNo: answer.purchaseNo, supplier: answer.supplier }),
+  );
 }
 
 const cost = (p: PurchaseProduct) => p.cost;
@@ -21,6 +36,7 @@ const firstUnit = (p: PurchaseProduct) => {
  * purchase cart. A product without a cost cannot go into the cart.
  */
 export function ViewPurchase() {
+  const load = useOwnLoad(purchaseListAnswer, getPurchaseViewData);
   return (
     <ProductListPage<PurchaseProduct>
       title="Purchase"
@@ -28,7 +44,7 @@ export function ViewPurchase() {
       cartRoute={ADD_CART_TWO}
       amountOf={cost}
       resetQuantity={firstUnit}
-      load={getPurchaseViewData}
+      load={load}
       route={VIEW_PURCHASE}
     />
   );

@@ -1,0 +1,71 @@
+import { useCallback, useEffect, useState } from "react";
+import { storedToken } from "../../core/credentials";
+import { onSignOut, storedShopId } from "../../core/prefs";
+import type { PurchaseViewModel, SaleDeliveryModel } from "../../models";
+
+// A checkout is opened over the product list that filled its cart, and that list's answer already
+// holds what the checkout shows of its own load: the next number and the delivery men or
+// suppliers. The list keeps that part here while it is open, so that the checkout need not fetch
+// and read the whole catalogue again. The list's model is the stricter reading of the same answer,
+// so what it accepted the checkout's model accepts too.
+
+/** What the sales checkout keeps of the "sale_index" answer: the next invoice number and the delivery men. */
+export type SaleDeliveryShown = Pick<SaleDeliveryModel, "invoiceNo" | "delivery">;
+
+/** What the purchase checkout keeps of the "purchase_index" answer: the next purchase number and the suppliers. */
+export type PurchaseShown = Pick<PurchaseViewModel, "purchaseNo" | "supplier">;
+
+interface Kept<T> {
+  readonly value: T;
+  readonly owner: object;
+  readonly shop: string | null;
+  readonly token: string | null;
+}
+
+export class ListAnswer<T> {
+  private kept: Kept<T> | null = null;
+
+  /** Kept for `owner`, the list page that loaded it, under the shop and sign-in of this moment. */
+  keep(owner: object, value: T): void {
+    this.kept = { value, owner, shop: storedShopId(), token: storedToken() };
+  }
+
+  /** Drops what `owner` kept (what another page kept stays); without an owner, drops it whatever it is. */
+  forget(owner?: object): void {
+    if (owner === undefined || this.kept?.owner === owner) this.kept = null;
+  }
+
+  /** What is kept, while the shop and the sign-in are still those it was kept under. */
+  current(): T | undefined {
+    const k = this.kept;
+    if (k === null) return undefined;
+    if (k.shop !== storedShopId() || k.token !== storedToken()) {
+      this.kept = null;
+      return undefined;
+    }
+    return k.value;
+  }
+}
+
+/** The sales list's "sale_index" answer, for the sales checkout. */
+export const saleListAnswer = new ListAnswer<SaleDeliveryShown>();
+/** The purchase list's "purchase_index" answer, for the purchase checkout. */
+export const purchaseListAnswer = new ListAnswer<PurchaseShown>();
+
+/**
+ * A list page's load, bound to the page: what it keeps in `answer` is its own, and is dropped when
+ * the page closes.
+ */
+export function useOwnLoad<T, R>(
+  answer: ListAnswer<T>,
+  load: (signal: AbortSignal, owner: object) => Promise<R>,
+): (signal: AbortSignal) => Promise<R> {
+  const [owner] = useState(() => ({}));
+  useEffect(() => () => answer.forget(owner), [answer, owner]);
+  return useCallback((signal: AbortSignal) => load(signal, owner), [load, owner]);
+}
+
+onSignOut(() => {
+  saleListAnswer.forget();
+  purchaseListAnswer.forget();
+});
