@@ -9,7 +9,7 @@
 import { rmSync } from "node:fs";
 import { seedBigShop } from "./support/big_shop.ts";
 import { median, openPhone, reopen, signIn, startServer, type Phone } from "./support/browser.ts";
-import { fling, scrollToTop, tapDown, timeTap, type FlingFigures, type Target } from "./support/probes.ts";
+import { fling, scrollToTop, settle, tapDown, timeTap, type FlingFigures, type Target } from "./support/probes.ts";
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const SLOWDOWN = 4;
@@ -71,7 +71,10 @@ async function cartRounds(phone: Phone, figures: Figures) {
   await tapDown(page, ADD, CART_LINES);
   for (let r = 0; r < ROUNDS; r++) {
     await phone.setCpuSlowdown(SLOWDOWN);
+    await settle(page);
     keep(figures, "cart (50 lines): open ms", await timeTap(page, BADGE, { selector: '[aria-label^="Quantity of "]' }));
+    // A person reads the cart before going on.
+    await settle(page);
     keep(
       figures,
       "checkout: open ms",

@@ -45,6 +45,15 @@ export async function timeTap(page: Page, tap: Target, done: Target, quiet = fal
   })(${JSON.stringify({ tap, done, quiet })})`);
 }
 
+/** Waits until the page has nothing left to do, as a person would look before the next tap. */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(`(async () => {
+    ${FIND}
+    await frame();
+    await idle();
+  })()`);
+}
+
 export interface FlingFigures {
   /** Sum of the long tasks (over 50 ms) while flinging. */
   longTaskMs: number;

@@ -24,7 +24,7 @@ import {
   DiscountFields,
   ReadOnlyBox,
 } from "./checkout_parts";
-import { purchaseListAnswer } from "./list_answer";
+import { purchaseListAnswer } from "./kept_answer";
 import { useLoad } from "./sales_load";
 
 // The last screen of a purchase: the purchase cart's lines valued at their cost, the next

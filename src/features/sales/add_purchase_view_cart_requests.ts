@@ -5,7 +5,7 @@ import { PurchaseViewModel, SupplierMobileModel, type PurchaseProduct } from "..
 import { lineProduct, moneyTotal } from "./carts";
 import { postedLine } from "./checkout_lines";
 import { checkoutAmounts, type CheckoutAmounts } from "./checkout_amounts";
-import type { PurchaseShown } from "./list_answer";
+import type { PurchaseShown } from "./kept_answer";
 import { loadModel } from "./sales_load";
 
 // The requests of the purchase checkout: its load (the next purchase number and the suppliers),

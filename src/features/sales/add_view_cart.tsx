@@ -11,7 +11,7 @@ import {
   type SaleDeliveryShown,
 } from "./add_view_cart_requests";
 import { useSalesCart } from "./carts";
-import { saleListAnswer } from "./list_answer";
+import { saleListAnswer } from "./kept_answer";
 import { checkoutAmounts, shownAmount, startingOr, type CheckoutFields } from "./checkout_amounts";
 import { CheckoutBody, CheckoutFrame, PaymentTypeDropDown, recordChoices } from "./checkout_frame";
 import { useChosenMobile, useCheckoutPosting } from "./checkout_hooks";

@@ -1,9 +1,10 @@
-import { idSuffix } from "../../core/http";
+import { getWithHeaders, idSuffix } from "../../core/http";
 import type { Whole } from "../../core/json";
 import { storedShopId } from "../../core/prefs";
 import { CommonData, CustomerMobileModel, SaleDeliveryModel } from "../../models";
-import type { SaleDeliveryShown } from "./list_answer";
-import { loadModel } from "./sales_load";
+import { debugLog } from "../../core/log";
+import { commonDataAhead, type SaleDeliveryShown } from "./kept_answer";
+import { loadModel, modelOfAnswer } from "./sales_load";
 import { SALE_INDEX } from "./view_sales";
 
 // The loads of the sales checkout. Each resolves to its model or throws (a failed load).
@@ -11,8 +12,30 @@ import { SALE_INDEX } from "./view_sales";
 export const COMMON_DATA = "/TolvanePos/api/common_data/";
 export const CUSTOMER_DETAILS = "/TolvanePos/api/customer_details/";
 
-/** The shop's common data: the customers to choose from. */
-export function getCustomerData(signal: AbortSignal): Promise<CommonData> {
+/**
+ * Asks for the shop's common data ahead of the checkout, for it to take from `owner` (the sales
+ * cart) while that stays open.
+ */
+export function sendCommonDataAhead(owner: object): void {
+  commonDataAhead.keep(
+    owner,
+    getWithHeaders(COMMON_DATA, idSuffix(storedShopId())).catch(() => null),
+  );
+}
+
+/**
+ * The shop's common data: the customers to choose from. An answer asked for ahead is taken when
+ * it came with status 200; otherwise the checkout asks again.
+ */
+export async function getCustomerData(signal: AbortSignal): Promise<CommonData> {
+  const ahead = await commonDataAhead.current();
+  if (ahead?.ok200) {
+    try {
+      return modelOfAnswer(COMMON_DATA, ahead, CommonData, "");
+    } catch (e) {
+      debugLog("the common data asked for ahead does not decode", e);
+    }
+  }
   return loadModel(COMMON_DATA, idSuffix(storedShopId()), CommonData, "", signal);
 }
 

@@ -169,7 +169,8 @@ export function ChoiceDropDown({
   const shown = value ?? "";
   const chosen = shown === "" ? undefined : choices.find((c) => c.value === shown);
   // The items (every customer of the shop, say) are built only while the menu is open; closed,
-  // the drop-down holds just the one on show.
+  // the drop-down holds just the one on show. The menu opens and closes by itself and is only
+  // followed here: held open from outside, the drop-down would measure its width at every drawing.
   const items = open ? choices : chosen ? [chosen] : [];
   return (
     <Labelled label={label}>
@@ -177,7 +178,6 @@ export function ChoiceDropDown({
         fullWidth
         size="small"
         displayEmpty
-        open={open}
         onOpen={() => setOpen(true)}
         onClose={() => setOpen(false)}
         value={chosen ? shown : ""}

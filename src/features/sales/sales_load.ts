@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from "react";
-import { getWithHeaders, idSuffix } from "../../core/http";
+import { getWithHeaders, idSuffix, type HttpAnswer } from "../../core/http";
 import { textForm } from "../../core/json";
 import { debugLine, debugLog } from "../../core/log";
 import { storedShopId } from "../../core/prefs";
@@ -22,7 +22,16 @@ export async function loadModel<M>(
   logPrefix: string,
   signal?: AbortSignal,
 ): Promise<M> {
-  const answer = await getWithHeaders(path, suffix, { signal });
+  return modelOfAnswer(path, await getWithHeaders(path, suffix, { signal }), model, logPrefix);
+}
+
+/** The model of an answer to GET path: of a 200 answer, else it throws. */
+export function modelOfAnswer<M>(
+  path: string,
+  answer: HttpAnswer,
+  model: Model<M>,
+  logPrefix: string,
+): M {
   if (!answer.ok200) throw new Error(`${path}: status ${answer.status}`);
   const value = answer.json();
   debugLine(() => logPrefix + textForm(value));

@@ -1,7 +1,7 @@
 import { ADD_CART_TWO, VIEW_PURCHASE } from "../../core/navigation/routes";
 import { PurchaseViewModel, type PurchaseProduct } from "../../models";
 import { purchaseCart } from "./carts";
-import { purchaseListAnswer, useOwnLoad } from "./list_answer";
+import { purchaseListAnswer, useOwnLoad } from "./kept_answer";
 import { ProductListPage } from "./product_list_page";
 import { loadProductList } from "./sales_load";
 

@@ -1,7 +1,7 @@
 import { ADD_CART, VIEW_SALES } from "../../core/navigation/routes";
 import { SalesViewModel, type SalesProduct } from "../../models";
 import { salesCart } from "./carts";
-import { saleListAnswer, useOwnLoad } from "./list_answer";
+import { saleListAnswer, useOwnLoad } from "./kept_answer";
 import { ProductListPage } from "./product_list_page";
 import { loadProductList } from "./sales_load";
 

@@ -3,9 +3,9 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { saveToken } from "../../core/credentials";
 import { nav } from "../../core/navigation/navigator";
-import { ADD_VIEW_CART, VIEW_SALES } from "../../core/navigation/routes";
+import { ADD_CART, ADD_VIEW_CART, VIEW_SALES } from "../../core/navigation/routes";
 import { prefs } from "../../core/prefs";
-import { saleListAnswer } from "./list_answer";
+import { commonDataAhead, saleListAnswer } from "./kept_answer";
 import {
   API,
   backEnd,
@@ -138,5 +138,60 @@ describe("the sales checkout over the sales list", () => {
     await waitFor(() => expect(saleIndexLoads()).toBe(2));
     await screen.findByRole("button", { name: "Retry" });
     expect(saleListAnswer.current()).toBeUndefined();
+  });
+});
+
+describe("the customers asked for by the sales cart ahead of the checkout", () => {
+  const commonLoads = () => backEnd.count("/common_data/");
+
+  /** The list, one card added, the cart over it once it has asked ahead. */
+  async function openCart(common: ReturnType<typeof json>) {
+    backEnd.on("/sale_index/", json(saleIndex("INV-40")));
+    backEnd.on("/common_data/", common);
+    openPage(VIEW_SALES);
+    await userEvent.click(await screen.findByRole("button", { name: "Add Rice" }));
+    act(() => {
+      nav.pushNamed(ADD_CART);
+    });
+    await waitFor(() => expect(commonLoads()).toBe(1));
+  }
+
+  const KARIM = { ...delivery(11, "Karim"), balance: 0 };
+
+  it("the checkout opened from the cart takes them and asks for nothing", async () => {
+    const user = userEvent.setup();
+    await openCart(json({ ...COMMON, customer: [KARIM] }));
+    act(() => {
+      nav.pushNamed(ADD_VIEW_CART);
+    });
+    await screen.findByText(/Invoice Number: INV-40/);
+    await user.click(screen.getByRole("combobox", { name: "Customer*" }));
+    expect(await screen.findByRole("option", { name: "Karim" })).toBeInTheDocument();
+    expect(commonLoads()).toBe(1);
+    expect(saleIndexLoads()).toBe(1);
+  });
+
+  it("an answer that failed makes the checkout ask again", async () => {
+    await openCart(json({ message: "busy" }, 500));
+    backEnd.on("/common_data/", json({ ...COMMON, customer: [KARIM] }));
+    act(() => {
+      nav.pushNamed(ADD_VIEW_CART);
+    });
+    expect(await screen.findByText(/Invoice Number: INV-40/)).toBeInTheDocument();
+    expect(commonLoads()).toBe(2);
+  });
+
+  it("is dropped with the cart", async () => {
+    await openCart(json(COMMON));
+    expect(commonDataAhead.current()).toBeDefined();
+    act(() => {
+      nav.pop();
+    });
+    await waitFor(() => expect(commonDataAhead.current()).toBeUndefined());
+    act(() => {
+      nav.pushNamed(ADD_VIEW_CART);
+    });
+    await screen.findByText(/Invoice Number: INV-40/);
+    expect(commonLoads()).toBe(2);
   });
 });

@@ -1,13 +1,20 @@
 import { useCallback, useEffect, useState } from "react";
 import { storedToken } from "../../core/credentials";
+import type { HttpAnswer } from "../../core/http";
+import { whenIdle } from "../../core/navigation/lazy_screen";
 import { onSignOut, storedShopId } from "../../core/prefs";
 import type { PurchaseViewModel, SaleDeliveryModel } from "../../models";
 
+// Answers a page keeps for the screen opened over it, so that this screen need not wait for them.
+//
 // A checkout is opened over the product list that filled its cart, and that list's answer already
 // holds what the checkout shows of its own load: the next number and the delivery men or
-// suppliers. The list keeps that part here while it is open, so that the checkout need not fetch
-// and read the whole catalogue again. The list's model is the stricter reading of the same answer,
-// so what it accepted the checkout's model accepts too.
+// suppliers. The list keeps that part while it is open, so that the checkout need not fetch and
+// read the whole catalogue again. The list's model is the stricter reading of the same answer, so
+// what it accepted the checkout's model accepts too.
+//
+// The sales cart sends the checkout's other request, the shop's common data, once it is drawn, and
+// keeps the answer while it is open.
 
 /** What the sales checkout keeps of the "sale_index" answer: the next invoice number and the delivery men. */
 export type SaleDeliveryShown = Pick<SaleDeliveryModel, "invoiceNo" | "delivery">;
@@ -22,7 +29,7 @@ interface Kept<T> {
   readonly token: string | null;
 }
 
-export class ListAnswer<T> {
+export class KeptAnswer<T> {
   private kept: Kept<T> | null = null;
 
   /** Kept for `owner`, the list page that loaded it, under the shop and sign-in of this moment. */
@@ -48,24 +55,40 @@ export class ListAnswer<T> {
 }
 
 /** The sales list's "sale_index" answer, for the sales checkout. */
-export const saleListAnswer = new ListAnswer<SaleDeliveryShown>();
+export const saleListAnswer = new KeptAnswer<SaleDeliveryShown>();
 /** The purchase list's "purchase_index" answer, for the purchase checkout. */
-export const purchaseListAnswer = new ListAnswer<PurchaseShown>();
+export const purchaseListAnswer = new KeptAnswer<PurchaseShown>();
 
-/**
- * A list page's load, bound to the page: what it keeps in `answer` is its own, and is dropped when
- * the page closes.
- */
-export function useOwnLoad<T, R>(
-  answer: ListAnswer<T>,
-  load: (signal: AbortSignal, owner: object) => Promise<R>,
-): (signal: AbortSignal) => Promise<R> {
+/** A token for the calling page, whose answers in `answer` are dropped when the page closes. */
+function usePageOwner<T>(answer: KeptAnswer<T>): object {
   const [owner] = useState(() => ({}));
   useEffect(() => () => answer.forget(owner), [answer, owner]);
+  return owner;
+}
+
+/** A list page's load, bound to the page: what it keeps in `answer` goes when the page closes. */
+export function useOwnLoad<T, R>(
+  answer: KeptAnswer<T>,
+  load: (signal: AbortSignal, owner: object) => Promise<R>,
+): (signal: AbortSignal) => Promise<R> {
+  const owner = usePageOwner(answer);
   return useCallback((signal: AbortSignal) => load(signal, owner), [load, owner]);
 }
+
+/**
+ * Runs `send` for the calling page once it is drawn and the browser has a moment; what it keeps in
+ * `answer` goes when the page closes.
+ */
+export function useSendAhead<T>(answer: KeptAnswer<T>, send: (owner: object) => void): void {
+  const owner = usePageOwner(answer);
+  useEffect(() => whenIdle(() => send(owner)), [send, owner]);
+}
+
+/** The "common_data" answer the sales cart asked for ahead of its checkout (null: it failed). */
+export const commonDataAhead = new KeptAnswer<Promise<HttpAnswer | null>>();
 
 onSignOut(() => {
   saleListAnswer.forget();
   purchaseListAnswer.forget();
+  commonDataAhead.forget();
 });
