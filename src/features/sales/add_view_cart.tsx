@@ -6,6 +6,7 @@ import type { CommonData, SalesProduct } from "../../models";
 import { addSales } from "./add_sales";
 import {
   getCustomerMobileData,
+  customerDataAtHand,
   getCustomerData,
   getSalesDeliveryViewData,
   type SaleDeliveryShown,
@@ -177,11 +178,12 @@ function SalesForm({
 
 /**
  * The sales checkout: its two loads, then the choices, the amounts and the posting of the sale.
- * Opened over the sales list, it takes the invoice number and the delivery men from the list's
- * answer instead of loading them.
+ * Opened from the sales cart over the sales list, it takes the invoice number and the delivery men
+ * from the list's answer and the customers from the answer the cart asked for ahead, and shows its
+ * working screen at once when both are in.
  */
 export function AddViewCart() {
-  const common = useLoad(getCustomerData);
+  const common = useLoad(getCustomerData, customerDataAtHand);
   const sale = useLoad(getSalesDeliveryViewData, () => saleListAnswer.current());
   const form =
     common.loaded.state === "done" && sale.loaded.state === "done" ? (

@@ -1,9 +1,9 @@
-import { getWithHeaders, idSuffix } from "../../core/http";
+import { getWithHeaders, idSuffix, type HttpAnswer } from "../../core/http";
 import type { Whole } from "../../core/json";
 import { storedShopId } from "../../core/prefs";
 import { CommonData, CustomerMobileModel, SaleDeliveryModel } from "../../models";
 import { debugLog } from "../../core/log";
-import { commonDataAhead, type SaleDeliveryShown } from "./kept_answer";
+import { commonDataAhead, SentAhead, type SaleDeliveryShown } from "./kept_answer";
 import { loadModel, modelOfAnswer } from "./sales_load";
 import { SALE_INDEX } from "./view_sales";
 
@@ -17,26 +17,33 @@ export const CUSTOMER_DETAILS = "/TolvanePos/api/customer_details/";
  * cart) while that stays open.
  */
 export function sendCommonDataAhead(owner: object): void {
-  commonDataAhead.keep(
-    owner,
-    getWithHeaders(COMMON_DATA, idSuffix(storedShopId())).catch(() => null),
-  );
+  commonDataAhead.keep(owner, new SentAhead(getWithHeaders(COMMON_DATA, idSuffix(storedShopId()))));
+}
+
+/** The model of a common-data answer sent ahead, if it came with status 200 and decodes. */
+function aheadModel(answer: HttpAnswer | null | undefined): CommonData | undefined {
+  if (!answer?.ok200) return undefined;
+  try {
+    return modelOfAnswer(COMMON_DATA, answer, CommonData, "");
+  } catch (e) {
+    debugLog("the common data asked for ahead does not decode", e);
+    return undefined;
+  }
+}
+
+/** The shop's common data as the checkout opens, when the answer sent ahead is already in. */
+export function customerDataAtHand(): CommonData | undefined {
+  return aheadModel(commonDataAhead.current()?.settled);
 }
 
 /**
- * The shop's common data: the customers to choose from. An answer asked for ahead is taken when
- * it came with status 200; otherwise the checkout asks again.
+ * The shop's common data: the customers to choose from. An answer sent ahead is taken when it came
+ * with status 200; otherwise the checkout asks again.
  */
 export async function getCustomerData(signal: AbortSignal): Promise<CommonData> {
-  const ahead = await commonDataAhead.current();
-  if (ahead?.ok200) {
-    try {
-      return modelOfAnswer(COMMON_DATA, ahead, CommonData, "");
-    } catch (e) {
-      debugLog("the common data asked for ahead does not decode", e);
-    }
-  }
-  return loadModel(COMMON_DATA, idSuffix(storedShopId()), CommonData, "", signal);
+  const ahead = commonDataAhead.current();
+  const model = ahead ? aheadModel(await ahead.answer) : undefined;
+  return model ?? loadModel(COMMON_DATA, idSuffix(storedShopId()), CommonData, "", signal);
 }
 
 export type { SaleDeliveryShown };

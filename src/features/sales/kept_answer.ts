@@ -84,8 +84,22 @@ export function useSendAhead<T>(answer: KeptAnswer<T>, send: (owner: object) => 
   useEffect(() => whenIdle(() => send(owner)), [send, owner]);
 }
 
-/** The "common_data" answer the sales cart asked for ahead of its checkout (null: it failed). */
-export const commonDataAhead = new KeptAnswer<Promise<HttpAnswer | null>>();
+/** A request sent ahead: its answer (null when it failed), and that answer once it is in. */
+export class SentAhead {
+  /** Undefined while the answer is still out. */
+  settled: HttpAnswer | null | undefined = undefined;
+  readonly answer: Promise<HttpAnswer | null>;
+
+  constructor(request: Promise<HttpAnswer>) {
+    this.answer = request.then(
+      (a) => (this.settled = a),
+      () => (this.settled = null),
+    );
+  }
+}
+
+/** The "common_data" request the sales cart sent ahead of its checkout. */
+export const commonDataAhead = new KeptAnswer<SentAhead>();
 
 onSignOut(() => {
   saleListAnswer.forget();
