@@ -14,6 +14,7 @@ import { fling, scrollToTop, settle, tapDown, timeTap, type FlingFigures, type T
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const SLOWDOWN = 4;
 const CART_LINES = 50;
+const READ_CART_MS = 500;
 const PASSWORD = "bench-demo-pass";
 const SIZES = (process.env.BENCH_SIZES ?? "1000,20000").split(",").map(Number);
 const PARTS = new Set((process.env.BENCH_PARTS ?? "sales,cart,customers,products,stock").split(","));
@@ -73,8 +74,8 @@ async function cartRounds(phone: Phone, figures: Figures) {
     await phone.setCpuSlowdown(SLOWDOWN);
     await settle(page);
     keep(figures, "cart (50 lines): open ms", await timeTap(page, BADGE, { selector: '[aria-label^="Quantity of "]' }));
-    // A person reads the cart before going on.
-    await settle(page);
+    // A person reads the cart for a moment before going on.
+    await settle(page, READ_CART_MS);
     keep(
       figures,
       "checkout: open ms",

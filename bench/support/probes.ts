@@ -45,13 +45,18 @@ export async function timeTap(page: Page, tap: Target, done: Target, quiet = fal
   })(${JSON.stringify({ tap, done, quiet })})`);
 }
 
-/** Waits until the page has nothing left to do, as a person would look before the next tap. */
-export async function settle(page: Page): Promise<void> {
-  await page.evaluate(`(async () => {
+/**
+ * Waits until the page has nothing left to do and then for `lookMs`, as a person looks at a screen
+ * before the next tap.
+ */
+export async function settle(page: Page, lookMs = 0): Promise<void> {
+  await page.evaluate(`(async (lookMs) => {
     ${FIND}
     await frame();
     await idle();
-  })()`);
+    await new Promise((r) => setTimeout(r, lookMs));
+    await idle();
+  })(${lookMs})`);
 }
 
 export interface FlingFigures {
