@@ -3,11 +3,24 @@ import { setImmediate as nextTurn } from "node:timers/promises";
 import type { FastifyReply } from "fastify";
 import { JSON_TYPE } from "./http.ts";
 
+/**
+ * JSON text made elsewhere (by the database), written into an answer as it stands. As a page of a
+ * list it holds the page's items joined by commas, without the brackets.
+ */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
 /** A long list read a page at a time (a generator of pages; a plain array is no Pages). */
-export type Pages = Iterable<readonly unknown[]>;
+export type Pages = Iterable<readonly unknown[] | JsonText>;
 
 const isPages = (value: unknown): value is Pages =>
   value !== null && typeof value === "object" && Symbol.iterator in value && !Array.isArray(value);
+
+const isWritten = (value: unknown) => isPages(value) || value instanceof JsonText;
+
+const pageText = (page: readonly unknown[] | JsonText) =>
+  page instanceof JsonText ? page.text : page.map((item) => JSON.stringify(item)).join(",");
 
 /**
  * The JSON text of an object whose members may be long lists read in pages, written page by
@@ -21,6 +34,10 @@ export function jsonStream(value: Readonly<Record<string, unknown>>): Readable {
     for (const [key, member] of Object.entries(value)) {
       yield `${first ? "" : ","}${JSON.stringify(key)}:`;
       first = false;
+      if (member instanceof JsonText) {
+        yield member.text;
+        continue;
+      }
       if (!isPages(member)) {
         yield JSON.stringify(member);
         continue;
@@ -28,8 +45,8 @@ export function jsonStream(value: Readonly<Record<string, unknown>>): Readable {
       yield "[";
       let none = true;
       for (const page of member) {
-        if (page.length === 0) continue;
-        const text = page.map((item) => JSON.stringify(item)).join(",");
+        const text = pageText(page);
+        if (text === "") continue;
         yield none ? text : `,${text}`;
         none = false;
         await nextTurn();
@@ -41,8 +58,12 @@ export function jsonStream(value: Readonly<Record<string, unknown>>): Readable {
   return Readable.from(chunks(), { objectMode: false });
 }
 
-/** A route's answer: written page by page when a member is a list in pages, else as it is. */
+/**
+ * A route's answer: JSON text as it stands; written page by page when a member is a list in pages
+ * or JSON text; else as it is.
+ */
 export function answer(reply: FastifyReply, value: unknown): unknown {
-  if (value === null || typeof value !== "object" || Array.isArray(value) || !Object.values(value).some(isPages)) return value;
+  if (value instanceof JsonText) return reply.type(JSON_TYPE).send(value.text);
+  if (value === null || typeof value !== "object" || Array.isArray(value) || !Object.values(value).some(isWritten)) return value;
   return reply.type(JSON_TYPE).send(jsonStream(value as Record<string, unknown>));
 }

@@ -1,6 +1,7 @@
 import { parseNumber, roundTaka } from "../http.ts";
 import { PRODUCT_CODES, nextInSeries } from "./numbering.ts";
 import type { Db } from "./schema.ts";
+import { JsonText } from "../stream.ts";
 
 export interface CategoryRow {
   id: number;
@@ -109,18 +110,29 @@ export function productRowsOf(db: Db, shop: number, { activeOnly = false } = {})
 /** Rows of a page of the product list. */
 export const PRODUCT_PAGE = 200;
 
-/** The shop's products as every product list reads them, a page at a time in id order. */
-export function* productPages(db: Db, shop: number, { activeOnly = false } = {}): Generator<ReturnType<typeof productRecord>[]> {
-  const page = db.prepare<[number, number, number, number], ProductRow>(
-    `${PRODUCTS} WHERE p.shop = ? AND (? = 0 OR p.status = 1) AND p.id > ? ORDER BY p.id LIMIT ?`,
-  );
+// productRecord's keys, in its order, for the database to write the same JSON.
+const PRODUCT_JSON = `json_object('id', p.id, 'name', p.name, 'category', CAST(p.category_id AS TEXT),
+  'unit', p.unit, 'code', p.code, 'stock', p.stock, 'cost', p.cost, 'status', p.status, 'price', p.price,
+  'shop', p.shop, 'created_at', p.created_at, 'updated_at', p.updated_at, 'categoryname', c.name)`;
+
+/**
+ * The shop's products as every product list reads them (productRecord), a page at a time in id
+ * order, each record written by the database.
+ */
+export function* productPages(db: Db, shop: number, { activeOnly = false } = {}): Generator<JsonText> {
+  const page = db
+    .prepare<[number, number, number, number], [number, string]>(
+      `SELECT p.id, ${PRODUCT_JSON} FROM products p LEFT JOIN categories c ON c.id = p.category_id
+       WHERE p.shop = ? AND (? = 0 OR p.status = 1) AND p.id > ? ORDER BY p.id LIMIT ?`,
+    )
+    .raw();
   let after = 0;
   for (;;) {
     const rows = page.all(shop, activeOnly ? 1 : 0, after, PRODUCT_PAGE);
     if (rows.length === 0) return;
-    yield rows.map(productRecord);
+    yield new JsonText(rows.map((r) => r[1]).join(","));
     if (rows.length < PRODUCT_PAGE) return;
-    after = rows[rows.length - 1].id;
+    after = rows[rows.length - 1][0];
   }
 }
 

@@ -1,3 +1,4 @@
+import { JsonText } from "../stream.ts";
 import type { Db } from "./schema.ts";
 
 /** Customers and suppliers share one shape; delivery men have no balance. */
@@ -28,6 +29,23 @@ export function contactRecord(table: ContactTable, c: ContactRow) {
   return table === "delivery_men"
     ? { ...head, status: c.status, ...tail }
     : { ...head, balance: c.balance ?? null, status: c.status, ...tail };
+}
+
+// The keys of contactRecord, in its order, for the database to write the same JSON.
+const CONTACT_JSON_HEAD = "'id', id, 'name', name, 'mobile', mobile, 'address', address";
+const CONTACT_JSON_TAIL = "'status', status, 'shop', shop, 'created_at', created_at, 'updated_at', updated_at";
+
+/**
+ * The JSON text of contactsOf's list, each record written by the database (a long list of
+ * customers costs a fraction of building its records).
+ */
+export function contactsJson(db: Db, table: ContactTable, shop: number, { activeOnly = false } = {}): JsonText {
+  const keys = `${CONTACT_JSON_HEAD}, ${table === "delivery_men" ? "" : "'balance', balance, "}${CONTACT_JSON_TAIL}`;
+  const items = db
+    .prepare<[number, number], string>(`SELECT json_object(${keys}) FROM ${table} WHERE shop = ? AND (? = 0 OR status = 1) ORDER BY id`)
+    .pluck()
+    .all(shop, activeOnly ? 1 : 0);
+  return new JsonText(`[${items.join(",")}]`);
 }
 
 export function contactsOf(db: Db, table: ContactTable, shop: number, { activeOnly = false } = {}) {

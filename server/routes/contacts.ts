@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { ADMIN, MANAGERS, type Role } from "../auth.ts";
 import { API, type Ctx, requireOwnShop, stampNow } from "../context.ts";
-import { type ContactTable, contactById, contactsOf, insertContact } from "../db/contacts.ts";
+import { type ContactTable, contactById, contactsJson, insertContact } from "../db/contacts.ts";
 import { TEXT_LIMITS, bodyObject, formAmount, optionalText, requiredText } from "../http.ts";
 import { getByShop, statusSwitch } from "./define.ts";
 
@@ -35,7 +35,7 @@ export function contactRoutes(app: FastifyInstance, ctx: Ctx): void {
       return [insertContact(ctx.db, kind.table, shop, contact, stampNow(ctx))];
     });
 
-    getByShop(app, ctx, kind.index, kind.roles, (shop) => contactsOf(ctx.db, kind.table, shop));
+    getByShop(app, ctx, kind.index, kind.roles, (shop) => contactsJson(ctx.db, kind.table, shop));
     statusSwitch(app, ctx, kind.status, kind.roles, kind.table, (id) => contactById(ctx.db, kind.table, id));
   }
 }

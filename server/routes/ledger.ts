@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { MANAGERS } from "../auth.ts";
 import { API, type Ctx, caller, stampNow } from "../context.ts";
-import { contactsOf } from "../db/contacts.ts";
+import { contactsJson } from "../db/contacts.ts";
 import { ownedRow } from "../db/owned.ts";
 import { COLLECTIONS, type Ledger, type LedgerRow, PAYMENTS, applyAmount, ledgerOf } from "../db/trade.ts";
 import { type Body, bodyObject, dateField, invalid, pathId, wholeNumber } from "../http.ts";
@@ -36,7 +36,7 @@ function editAndUpdate<Row extends LedgerRow, R>(
 export function ledgerRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
   getByShop(app, ctx, "collection_index", MANAGERS, (shop) => ({
-    customer: contactsOf(db, "customers", shop),
+    customer: contactsJson(db, "customers", shop),
     collection: ledgerOf(db, COLLECTIONS, shop),
   }));
   getByShop(app, ctx, "payment_index", MANAGERS, (shop) => ledgerOf(db, PAYMENTS, shop));

@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { EVERYONE, MANAGERS } from "../auth.ts";
 import { API, type Ctx, requireOwnShop, stampNow } from "../context.ts";
 import { productPages } from "../db/catalog.ts";
-import { type ContactRow, contactRecord, contactsOf } from "../db/contacts.ts";
+import { type ContactRow, contactRecord, contactsJson } from "../db/contacts.ts";
 import { nextPurchaseNo, postPurchase, purchasesBetween } from "../db/trade.ts";
 import { TEXT_LIMITS, bodyObject, choiceText } from "../http.ts";
 import { getByShopOrToken, getRecord } from "./define.ts";
@@ -15,7 +15,7 @@ export function purchaseRoutes(app: FastifyInstance, ctx: Ctx): void {
   const purchaseIndex = (shop: number) => ({
     purchaseNo: nextPurchaseNo(db, shop),
     product: productPages(db, shop, { activeOnly: true }),
-    supplier: contactsOf(db, "suppliers", shop, { activeOnly: true }),
+    supplier: contactsJson(db, "suppliers", shop, { activeOnly: true }),
   });
   // The purchase list sends the shop key; the purchase checkout sends none (the token names the shop).
   getByShopOrToken(app, ctx, "purchase_index", EVERYONE, purchaseIndex);

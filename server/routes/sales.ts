@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { EVERYONE, MANAGERS } from "../auth.ts";
 import { API, type Ctx, requireOwnShop, stampNow } from "../context.ts";
 import { categoriesOf, productPages } from "../db/catalog.ts";
-import { type ContactRow, contactRecord, contactsOf } from "../db/contacts.ts";
+import { type ContactRow, contactRecord, contactsJson } from "../db/contacts.ts";
 import { ownedRef } from "../db/owned.ts";
 import { nextInvoiceNo, postSale, salesBetween } from "../db/trade.ts";
 import { businessName, employeeRecord, employeesOf } from "../db/users.ts";
@@ -18,16 +18,16 @@ export function salesRoutes(app: FastifyInstance, ctx: Ctx): void {
   getByShop(app, ctx, "sale_index", EVERYONE, (shop) => ({
     invoiceNo: nextInvoiceNo(db, shop),
     product: productPages(db, shop, { activeOnly: true }),
-    delivery: contactsOf(db, "delivery_men", shop, { activeOnly: true }),
-    customer: contactsOf(db, "customers", shop, { activeOnly: true }),
+    delivery: contactsJson(db, "delivery_men", shop, { activeOnly: true }),
+    customer: contactsJson(db, "customers", shop, { activeOnly: true }),
   }));
 
   getByShop(app, ctx, "common_data", EVERYONE, (shop) => ({
     category: categoriesOf(db, shop, { activeOnly: true }),
     employee: employeesOf(db, shop, { activeOnly: true }).map(employeeRecord),
-    supplier: contactsOf(db, "suppliers", shop, { activeOnly: true }),
-    customer: contactsOf(db, "customers", shop, { activeOnly: true }),
-    delivery: contactsOf(db, "delivery_men", shop, { activeOnly: true }),
+    supplier: contactsJson(db, "suppliers", shop, { activeOnly: true }),
+    customer: contactsJson(db, "customers", shop, { activeOnly: true }),
+    delivery: contactsJson(db, "delivery_men", shop, { activeOnly: true }),
     business_name: businessName(db, shop),
   }));
 
