@@ -3,7 +3,7 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { nav } from "./navigator";
-import { Navigator } from "./navigator_view";
+import { Navigator, usePage } from "./navigator_view";
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -116,6 +116,30 @@ describe("Navigator", () => {
       await Promise.resolve();
     });
     expect(nav.names()).toEqual(["A"]);
+  });
+});
+
+describe("where a page sits", () => {
+  beforeEach(() => nav.reset());
+
+  it("a push redraws only the page it covers; pages further below keep their drawing", () => {
+    const draws: Record<string, boolean[]> = { A: [], B: [] };
+    function Place({ name }: { name: "A" | "B" }) {
+      const { isTop } = usePage();
+      draws[name].push(isTop);
+      return <p>{`${name} ${isTop ? "on top" : "covered"}`}</p>;
+    }
+    nav.setRouteTable({ A: () => <Place name="A" />, B: () => <Place name="B" />, C: table.C });
+    render(<Navigator initialRoute="A" />);
+    act(() => void nav.pushNamed("B"));
+    const aDraws = draws.A.length;
+    act(() => void nav.pushNamed("C"));
+    expect(draws.A).toHaveLength(aDraws);
+    expect(draws.B.at(-1)).toBe(false);
+    act(() => void nav.pop());
+    expect(draws.A).toHaveLength(aDraws);
+    expect(draws.B.at(-1)).toBe(true);
+    expect(screen.getByText("B on top")).toBeVisible();
   });
 });
 

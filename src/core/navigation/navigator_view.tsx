@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useSyncExternalStore } from "react";
+import { createContext, memo, useContext, useEffect, useMemo, useSyncExternalStore } from "react";
 import Box from "@mui/material/Box";
 import { nav, type NavEntry } from "./navigator";
 import { useBrowserBack } from "./browser_back";
@@ -39,38 +39,60 @@ export function Navigator({ initialRoute }: { initialRoute: string }) {
 
   return (
     <>
-      {all.map((e, i) => {
-        if (e.kind === "dialog") {
-          return (
-            <PageContext.Provider key={e.key} value={{ key: e.key, isTop: i === all.length - 1 }}>
-              {e.element}
-            </PageContext.Provider>
-          );
-        }
-        const visible = i === topPage;
-        return (
-          <PageContext.Provider key={e.key} value={{ key: e.key, isTop: visible }}>
-            <Box
-              data-route={e.name ?? undefined}
-              aria-hidden={visible ? undefined : true}
-              sx={{
-                position: "fixed",
-                inset: 0,
-                overflow: "auto",
-                display: visible ? "block" : "none",
-                bgcolor: "#fff",
-                animation: e.noTransition || i === 0 ? "none" : "nav-slide-in 220ms ease-out",
-                "@keyframes nav-slide-in": {
-                  from: { transform: "translateX(12%)", opacity: 0.4 },
-                  to: { transform: "none", opacity: 1 },
-                },
-              }}
-            >
-              <PageBoundary>{e.element}</PageBoundary>
-            </Box>
-          </PageContext.Provider>
-        );
-      })}
+      {all.map((e, i) =>
+        e.kind === "dialog" ? (
+          <NavDialog key={e.key} entry={e} isTop={i === all.length - 1} />
+        ) : (
+          <NavPage
+            key={e.key}
+            entry={e}
+            visible={i === topPage}
+            animate={!e.noTransition && i !== 0}
+          />
+        ),
+      )}
     </>
   );
 }
+
+// An entry draws again only when its own place changes (shown or covered), so that opening a page
+// leaves the pages below it, and whatever reads their place, as they were.
+
+const NavDialog = memo(function NavDialog({ entry, isTop }: { entry: NavEntry; isTop: boolean }) {
+  const info = useMemo(() => ({ key: entry.key, isTop }), [entry.key, isTop]);
+  return <PageContext.Provider value={info}>{entry.element}</PageContext.Provider>;
+});
+
+const NavPage = memo(function NavPage({
+  entry,
+  visible,
+  animate,
+}: {
+  entry: NavEntry;
+  visible: boolean;
+  animate: boolean;
+}) {
+  const info = useMemo(() => ({ key: entry.key, isTop: visible }), [entry.key, visible]);
+  return (
+    <PageContext.Provider value={info}>
+      <Box
+        data-route={entry.name ?? undefined}
+        aria-hidden={visible ? undefined : true}
+        sx={{
+          position: "fixed",
+          inset: 0,
+          overflow: "auto",
+          display: visible ? "block" : "none",
+          bgcolor: "#fff",
+          animation: animate ? "nav-slide-in 220ms ease-out" : "none",
+          "@keyframes nav-slide-in": {
+            from: { transform: "translateX(12%)", opacity: 0.4 },
+            to: { transform: "none", opacity: 1 },
+          },
+        }}
+      >
+        <PageBoundary>{entry.element}</PageBoundary>
+      </Box>
+    </PageContext.Provider>
+  );
+});

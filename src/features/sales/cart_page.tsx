@@ -1,22 +1,21 @@
-import { memo, type ReactElement } from "react";
+import { memo, type CSSProperties, type ReactElement } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import IconButton from "@mui/material/IconButton";
-import HighlightOffIcon from "@mui/icons-material/HighlightOff";
 import SendIcon from "@mui/icons-material/Send";
-import { styled } from "@mui/material/styles";
 import { textForm, type Whole } from "../../core/json";
 import { nav } from "../../core/navigation/navigator";
-import { useScreenSize } from "../../widgets/screen_size";
 import { colors, fontStacks } from "../../widgets/text_styles";
 import { amountText } from "./checkout_amounts";
 import { useCart, type Cart } from "./carts";
+import "./cart_page.css";
 import type { ProductLine } from "./product_list_page";
 import { SalesPage } from "./sales_page";
 
 // The cart screen of either side: one card per line with its unit amount, "-", the quantity and
 // "+", a remove symbol; a red bar with the cart's money total and the way on to the checkout.
 // The totals follow every change of the cart; a change draws again only the cards it touches.
+// A cart may hold many lines and opens with all of them, so a card is plain elements under the
+// classes of cart_page.css, with no toolkit component inside.
 
 export interface CartPageProps<L extends ProductLine> {
   cart: Cart<L>;
@@ -24,64 +23,17 @@ export interface CartPageProps<L extends ProductLine> {
   checkoutRoute: string;
 }
 
-const Round = styled(ButtonBase)({
-  width: 26,
-  height: 26,
-  borderRadius: "50%",
-  backgroundColor: colors.red,
-  color: "#fff",
-  fontSize: 18,
-  fontWeight: 700,
-});
+/** The circled cross of the remove button. */
+const REMOVE_PATH =
+  "M14.59 8 12 10.59 9.41 8 8 9.41 10.59 12 8 14.59 9.41 16 12 13.41 14.59 16 16 14.59 13.41 12 16 9.41zM12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8";
 
-function RoundButton({ label, text, onTap }: { label: string; text: string; onTap: () => void }) {
+function StepButton({ label, text, onTap }: { label: string; text: string; onTap: () => void }) {
   return (
-    <Round aria-label={label} onClick={onTap}>
+    <button type="button" className="cart-line-step" aria-label={label} onClick={onTap}>
       {text}
-    </Round>
+    </button>
   );
 }
-
-// One class for every card; only the card's height, set by the page's screen size, varies.
-const Card = styled("div")({
-  backgroundColor: colors.blue,
-  width: "100%",
-  boxSizing: "border-box",
-  padding: "8px 16px",
-  marginBottom: 8,
-  display: "flex",
-  flexDirection: "column",
-  justifyContent: "space-between",
-});
-
-const Row = styled("div")({
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "space-between",
-});
-
-const Name = styled("div")({
-  color: "#fff",
-  fontSize: 18,
-  fontWeight: 700,
-  fontFamily: `"Roboto-Regular", Roboto, ${fontStacks.inter}`,
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  whiteSpace: "nowrap",
-});
-
-const WhiteBox = styled("div")({
-  backgroundColor: "#fff",
-  borderRadius: 6,
-  padding: "4px 8px",
-  color: colors.red,
-});
-
-const Stepper = styled(WhiteBox)({ display: "flex", alignItems: "center", gap: 12 });
-
-const Quantity = styled("span")({ color: "#000" });
-
-const RemoveButton = styled(IconButton)({ color: "#fff" });
 
 interface LineCardProps<L extends ProductLine> {
   cart: Cart<L>;
@@ -89,7 +41,6 @@ interface LineCardProps<L extends ProductLine> {
   index: number;
   /** The line's quantity: the record changes in place, so the card is told it. */
   quantity: number;
-  minHeight: number;
 }
 
 // Drawn again only when its own line, place or quantity changes, not at every change of the cart.
@@ -98,41 +49,44 @@ const LineCard = memo(function LineCard<L extends ProductLine>({
   line,
   index,
   quantity,
-  minHeight,
 }: LineCardProps<L>) {
   const name = textForm(line.name);
   const amount: Whole | null = cart.amountOf(line);
   return (
-    <Card data-testid="cart-line" style={{ minHeight }}>
-      <Row>
-        <Name>{name}</Name>
-        <RemoveButton aria-label={`Remove ${name}`} onClick={() => cart.removeItem(index)}>
-          <HighlightOffIcon />
-        </RemoveButton>
-      </Row>
-      <Row>
-        <WhiteBox>{`TK- ${textForm(amount)}`}</WhiteBox>
-        <Stepper>
-          <RoundButton
-            label={`Less ${name}`}
-            text="-"
-            onTap={() => cart.changeQuantity(index, -1)}
-          />
-          <Quantity aria-label={`Quantity of ${name}`}>{textForm(quantity)}</Quantity>
-          <RoundButton
-            label={`More ${name}`}
-            text="+"
-            onTap={() => cart.changeQuantity(index, 1)}
-          />
-        </Stepper>
-      </Row>
-    </Card>
+    <div className="cart-line" data-testid="cart-line">
+      <div className="cart-line-row">
+        <div className="cart-line-name">{name}</div>
+        <button
+          type="button"
+          className="cart-line-remove"
+          aria-label={`Remove ${name}`}
+          onClick={() => cart.removeItem(index)}
+        >
+          <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+            <path d={REMOVE_PATH} />
+          </svg>
+        </button>
+      </div>
+      <div className="cart-line-row">
+        <div className="cart-line-box">{`TK- ${textForm(amount)}`}</div>
+        <div className="cart-line-box cart-line-stepper">
+          <StepButton label={`Less ${name}`} text="-" onTap={() => cart.changeQuantity(index, -1)} />
+          <span className="cart-line-quantity" aria-label={`Quantity of ${name}`}>
+            {textForm(quantity)}
+          </span>
+          <StepButton label={`More ${name}`} text="+" onTap={() => cart.changeQuantity(index, 1)} />
+        </div>
+      </div>
+    </div>
   );
 }) as <L extends ProductLine>(props: LineCardProps<L>) => ReactElement;
 
+const LINES_STYLE = {
+  "--cart-line-name-font": `"Roboto-Regular", Roboto, ${fontStacks.inter}`,
+} as CSSProperties;
+
 export function CartPage<L extends ProductLine>({ cart, checkoutRoute }: CartPageProps<L>) {
   const { lines, total } = useCart(cart);
-  const minHeight = Math.max(useScreenSize().height / 8, 80);
   const bar = (
     <Box
       sx={{
@@ -172,7 +126,7 @@ export function CartPage<L extends ProductLine>({ cart, checkoutRoute }: CartPag
   );
   return (
     <SalesPage title="Add Cart" overlay={bar}>
-      <Box sx={{ height: "100%", overflow: "auto", pb: "60px", boxSizing: "border-box" }}>
+      <div className="cart-lines" style={LINES_STYLE}>
         {lines.map((line, i) => (
           // Ids are unique within a cart, so a card keeps its key when the lines above it go.
           <LineCard
@@ -181,10 +135,9 @@ export function CartPage<L extends ProductLine>({ cart, checkoutRoute }: CartPag
             line={line}
             index={i}
             quantity={cart.quantityOf(line)}
-            minHeight={minHeight}
           />
         ))}
-      </Box>
+      </div>
     </SalesPage>
   );
 }
