@@ -242,6 +242,19 @@ describe("answers", () => {
     expect(decodeBody(new Uint8Array([0x78, 0xe2, 0x82, 0xac, 0x79]), contentType)).toBe(expected);
   });
 
+  it.each([
+    ["application/json; charset=utf-8"],
+    ['application/json; charset="utf8"'],
+    ["application/json; charset=unicode-1-1-utf-8"],
+    ["application/json; charset=windows-1252"],
+    ["application/json"],
+  ])("an answer under %j reads as decodeBody reads its bytes (BOM, bad bytes and all)", async (type) => {
+    const body = new Uint8Array([0xef, 0xbb, 0xbf, ...bytes, 0xff, 0xc3, 0x28, 0x95]);
+    reply = () => new HttpResponse(body, { headers: { "Content-Type": type } });
+    const answer = await getWithHeaders(`${API}/customer_index/`, "1");
+    expect(answer.text).toBe(decodeBody(body, type));
+  });
+
   it("maps every byte 0x80-0x9F to the code point of the same value without a charset", () => {
     const all = Uint8Array.from({ length: 256 }, (_, i) => i);
     const text = decodeBody(all, "application/json");

@@ -124,6 +124,27 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   return decoder.decode(bytes);
 }
 
+/** Whether a Content-Type names UTF-8 (under any of its labels). */
+function namesUtf8(contentType: string | null): boolean {
+  const charset = charsetOf(contentType);
+  if (charset === null) return false;
+  try {
+    return new TextDecoder(charset).encoding === "utf-8";
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The body as decodeBody reads it. UTF-8, what our back end sends, the browser decodes as the
+ * bytes arrive, instead of in one go at the end.
+ */
+async function bodyText(res: Response): Promise<string> {
+  const contentType = res.headers.get("Content-Type");
+  if (namesUtf8(contentType)) return res.text();
+  return decodeBody(new Uint8Array(await res.arrayBuffer()), contentType);
+}
+
 async function send(
   method: "GET" | "POST",
   url: string,
@@ -137,7 +158,7 @@ async function send(
   try {
     const res = await fetch(url, { method, headers, body, cache: "no-store", signal });
     status = res.status;
-    text = decodeBody(new Uint8Array(await res.arrayBuffer()), res.headers.get("Content-Type"));
+    text = await bodyText(res);
   } catch (e) {
     debugLog(`${method} ${url} failed`, e);
     throw e;
