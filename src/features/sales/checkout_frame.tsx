@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import Box from "@mui/material/Box";
 import { textForm, type Whole } from "../../core/json";
 import { CustomDialogTwo } from "../../widgets/custom_dialog_two";
 import type { CheckoutRow } from "./checkout_lines";
@@ -62,18 +61,16 @@ export interface CheckoutBodyProps {
 
 export function CheckoutBody({ rows, totals, invoiceNo, left, right, buttons }: CheckoutBodyProps) {
   return (
-    <Box sx={{ height: "100%", overflow: "auto", pb: 2, boxSizing: "border-box" }}>
+    <div className="checkout-body">
       <CheckoutLines rows={rows} />
       <TotalsBar {...totals} />
       <InvoiceNumber text={invoiceNo} />
-      <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 1.5, px: 1 }}>
-        <Box>{left}</Box>
-        <Box component="form" onSubmit={(e) => e.preventDefault()}>
-          {right}
-        </Box>
-      </Box>
+      <div className="checkout-columns">
+        <div>{left}</div>
+        <form onSubmit={(e) => e.preventDefault()}>{right}</form>
+      </div>
       <CheckoutButtons buttons={buttons} />
-    </Box>
+    </div>
   );
 }
 

@@ -14,6 +14,7 @@ import { colors } from "../../widgets/text_styles";
 import { SalesPurchaseTextField, type KeyboardType } from "../../widgets/text_fields";
 import type { AmountField } from "./checkout_amounts";
 import type { CheckoutRow } from "./checkout_lines";
+import "./checkout.css";
 
 // Layout pieces of the two checkouts: the lines table, the totals bar, the labelled boxes, the
 // drop-downs whose items act when tapped, the date box with its calendar, and the button row.
@@ -22,8 +23,6 @@ export const PAYMENT_TYPES = ["Cash", "Bkash", "Rocket", "Card"] as const;
 /** The calendar of a checkout offers these days and nothing outside them. */
 export const CHECKOUT_FIRST_DATE = new Date(1996, 0, 1);
 export const CHECKOUT_LAST_DATE = new Date(2040, 0, 1);
-
-const ROW = { display: "grid", gridTemplateColumns: "5fr 2fr 2fr 2fr", gap: 1, px: 1 } as const;
 
 // One class for every line of the table (a cart may hold hundreds).
 const LineRow = styled("div")({
@@ -50,15 +49,15 @@ export const CheckoutLines = memo(function CheckoutLines({
 }) {
   const { height } = useScreenSize();
   return (
-    <Box role="table" aria-label="Cart lines">
-      <Box role="row" sx={{ ...ROW, fontWeight: 700, py: 1 }}>
+    <div role="table" aria-label="Cart lines">
+      <div role="row" className="checkout-head-row">
         {["Products", "Quantity", "Price", "Total"].map((h) => (
-          <Box key={h} role="columnheader">
+          <div key={h} role="columnheader">
             {h}
-          </Box>
+          </div>
         ))}
-      </Box>
-      <Box sx={{ height: height / 4, overflow: "auto", border: "1px solid #9E9E9E", mx: 1 }}>
+      </div>
+      <div className="checkout-lines-box" style={{ height: height / 4 }}>
         {rows.map((r) => (
           <LineRow role="row" key={r.key}>
             <NameCell role="cell">{r.name}</NameCell>
@@ -67,9 +66,9 @@ export const CheckoutLines = memo(function CheckoutLines({
             <div role="cell">{r.total}</div>
           </LineRow>
         ))}
-      </Box>
-      <Box sx={{ height: 4, bgcolor: "#E0E0E0", my: 1 }} />
-    </Box>
+      </div>
+      <div className="checkout-grey-bar" />
+    </div>
   );
 });
 
@@ -84,41 +83,28 @@ export function TotalsBar({
   subtotal: string;
 }) {
   return (
-    <Box
-      data-testid="totals-bar"
-      sx={{
-        display: "flex",
-        justifyContent: "space-around",
-        alignItems: "center",
-        py: 1,
-        bgcolor: "#F5F5F5",
-      }}
-    >
+    <div data-testid="totals-bar" className="checkout-totals">
       <span>{caption}</span>
       <strong aria-label="Total quantity value">{quantity}</strong>
       <span>Sub Total:</span>
       <strong aria-label="Sub total value">{`${subtotal} ৳`}</strong>
-    </Box>
+    </div>
   );
 }
 
 export function InvoiceNumber({ text }: { text: string }) {
   return (
-    <Box sx={{ color: "#000", fontSize: 18, py: 1, whiteSpace: "pre" }}>
-      {`  Invoice Number: ${text}`}
-    </Box>
+    <div className="checkout-invoice">{`  Invoice Number: ${text}`}</div>
   );
 }
 
 /** A caption over its control ("Customer*"). */
 export function Labelled({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <Box sx={{ mb: 1 }}>
-      <Box component="label" sx={{ display: "block", fontSize: 14, fontWeight: 500, mb: "2px" }}>
-        {label}
-      </Box>
+    <div className="checkout-labelled">
+      <label className="checkout-label">{label}</label>
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -126,21 +112,9 @@ export function Labelled({ label, children }: { label: string; children: ReactNo
 export function ReadOnlyBox({ label, text }: { label: string; text: string }) {
   return (
     <Labelled label={label}>
-      <Box
-        role="status"
-        aria-label={label}
-        sx={{
-          minHeight: 40,
-          bgcolor: "#E0E0E0",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          px: 1,
-          wordBreak: "break-all",
-        }}
-      >
+      <div role="status" aria-label={label} className="checkout-read-only">
         {text}
-      </Box>
+      </div>
     </Labelled>
   );
 }
@@ -218,16 +192,14 @@ export function DateBox({ value, onPicked }: { value: Date; onPicked: (d: Date) 
   };
   return (
     <Labelled label="Date*">
-      <Box
-        sx={{ display: "flex", alignItems: "center", bgcolor: "#fff", border: "1px solid #9E9E9E" }}
-      >
-        <Box data-testid="date-text" sx={{ flex: 1, textAlign: "center" }}>
+      <div className="checkout-date">
+        <div data-testid="date-text" className="checkout-date-text">
           {dayText(value)}
-        </Box>
+        </div>
         <IconButton aria-label="Pick date" onClick={() => void pick()}>
           <DateRangeIcon />
         </IconButton>
-      </Box>
+      </div>
     </Labelled>
   );
 }
@@ -270,8 +242,8 @@ export function DiscountFields({
   const [percentBox, setPercentBox] = useState("");
   return (
     <Labelled label="Discount*">
-      <Box sx={{ display: "flex", gap: 1 }}>
-        <Box sx={{ flex: 2 }}>
+      <div className="checkout-discount">
+        <div>
           <SalesPurchaseTextField
             hint="Desc.."
             value={field.text}
@@ -279,11 +251,11 @@ export function DiscountFields({
             error={field.error}
             keyboardType="number"
           />
-        </Box>
-        <Box sx={{ flex: 1 }}>
+        </div>
+        <div>
           <SalesPurchaseTextField hint="%" value={percentBox} onChange={setPercentBox} />
-        </Box>
-      </Box>
+        </div>
+      </div>
     </Labelled>
   );
 }
@@ -297,7 +269,7 @@ export interface CheckoutButton {
 /** The buttons of a checkout, in one row spread over the width. */
 export function CheckoutButtons({ buttons }: { buttons: readonly CheckoutButton[] }) {
   return (
-    <Box sx={{ display: "flex", justifyContent: "space-evenly", gap: 1, py: 2, flexWrap: "wrap" }}>
+    <div className="checkout-buttons">
       {buttons.map((b) => (
         <ButtonBase
           key={b.label}
@@ -309,15 +281,14 @@ export function CheckoutButtons({ buttons }: { buttons: readonly CheckoutButton[
           <CompactButtonFace text={b.label} />
         </ButtonBase>
       ))}
-    </Box>
+    </div>
   );
 }
 
 function CompactButtonFace({ text }: { text: string }) {
-  // MyButton sizes itself by the screen height; three of them must fit side by side on a phone.
   return (
-    <Box sx={{ width: "100%", "& > div": { width: "100% !important" } }}>
+    <div className="checkout-button-face">
       <MyButton text={text} />
-    </Box>
+    </div>
   );
 }
