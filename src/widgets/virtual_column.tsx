@@ -13,8 +13,8 @@ import {
 // read while the list scrolls), the rest count with the estimate. The first measured item's
 // height replaces the given estimate, so that items of the usual height change nothing when they
 // are measured and a scroll lays out and draws only the items entering.
-// Every item is a box of its own for layout and paint (its margins and shadows stay inside it),
-// so an item entering or leaving costs the browser that item alone.
+// Every item is a box of its own for layout and paint, so an item entering or leaving costs the
+// browser that item alone; an item's shadow must therefore stay within its margins.
 
 export interface VirtualColumnProps {
   count: number;
@@ -97,6 +97,7 @@ export function VirtualColumn({
   const scroller = useRef<HTMLDivElement | null>(null);
   // The height of the first item laid out: it stands for every item not yet measured.
   const [learned, setLearned] = useState<number | null>(null);
+  const learnedOnce = useRef(false);
   const expected = fixedHeight ? estimate : (learned ?? estimate);
   // A new key function makes the column place every item again, now with the learned height.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- `expected` is what renews it
@@ -114,7 +115,11 @@ export function VirtualColumn({
     useFlushSync: false,
     observeElementRect: observeViewport,
     measureElement: (el, entry, instance) =>
-      laidOutHeight(el, entry, instance, (size) => setLearned((known) => known ?? size)),
+      laidOutHeight(el, entry, instance, (size) => {
+        if (learnedOnce.current) return;
+        learnedOnce.current = true;
+        setLearned(size);
+      }),
   });
 
   const setScroller = useCallback(
