@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { VirtualColumn } from "./virtual_column";
+import { OVERSCAN_PX, overscanFor, VirtualColumn } from "./virtual_column";
 
 // jsdom has no layout: the window's 768 pixels stand in for the viewport, and nothing is measured
 // unless a test says what an element's height is.
@@ -79,5 +79,31 @@ describe("VirtualColumn", () => {
   it("a list of no rows builds nothing", () => {
     render(<VirtualColumn count={0} estimate={100} semantics="list" renderItem={item} />);
     expect(screen.getByRole("list").children).toHaveLength(0);
+  });
+
+  it("the first row laid out gives its height to every row not yet measured", async () => {
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(60);
+    render(<VirtualColumn count={1000} estimate={100} overscan={0} renderItem={item} />);
+    const sizer = screen.getByRole("feed").firstElementChild as HTMLElement;
+    // Every row now counts 60 pixels, the built ones measured and the others by the learned height.
+    await vi.waitFor(() => expect(parseFloat(sizer.style.height)).toBe(60_000));
+    // A window-high viewport of 60-pixel rows builds the rows that fill it, not those of 100 pixels.
+    expect(built().length).toBeGreaterThanOrEqual(Math.ceil(768 / 60));
+  });
+
+  it("a column of fixed-height rows keeps its given height", () => {
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(60);
+    render(<VirtualColumn count={1000} estimate={100} fixedHeight renderItem={item} />);
+    const sizer = screen.getByRole("feed").firstElementChild as HTMLElement;
+    expect(parseFloat(sizer.style.height)).toBe(100_000);
+  });
+
+  it.each([
+    [64, Math.ceil(OVERSCAN_PX / 64)],
+    [170, Math.ceil(OVERSCAN_PX / 170)],
+    [OVERSCAN_PX, 2],
+    [5000, 2],
+  ])("rows of %i pixels are built %i beyond each edge", (estimate, rows) => {
+    expect(overscanFor(estimate)).toBe(rows);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useRef, type Key, type ReactNode, type Ref } from "react";
+import { useCallback, useMemo, useRef, useState, type Key, type ReactNode, type Ref } from "react";
 import {
   measureElement,
   observeElementRect,
@@ -10,7 +10,11 @@ import {
 // The one scrolling column for long lists: it builds only the items in (and near) view, so a list
 // of twenty thousand rows costs a screenful of items. Items of one fixed height are never
 // measured; items of differing heights are measured once by a resize observer (never by a layout
-// read while the list scrolls), the rest count with the estimate.
+// read while the list scrolls), the rest count with the estimate. The first measured item's
+// height replaces the given estimate, so that items of the usual height change nothing when they
+// are measured and a scroll lays out and draws only the items entering.
+// Every item is a box of its own for layout and paint, so an item entering or leaving costs the
+// browser that item alone; an item's shadow must therefore stay within its margins.
 
 export interface VirtualColumnProps {
   count: number;
@@ -22,7 +26,7 @@ export interface VirtualColumnProps {
   renderItem: (index: number) => ReactNode;
   /** A stable key of item `index` (the index by default). */
   itemKey?: (index: number) => Key;
-  /** Items built beyond each edge of the viewport. */
+  /** Items built beyond each edge of the viewport (by default, about OVERSCAN_PX of items). */
   overscan?: number;
   /** Empty space after the last item, in pixels (room for a floating button). */
   endSpace?: number;
@@ -51,15 +55,32 @@ function observeViewport(instance: Virtualizer<HTMLDivElement, Element>, cb: (re
 /**
  * An item's height as laid out; an item without layout (0: a hidden page, or none at all) keeps
  * the height known before, else the estimate, so that a hidden list does not build every item.
+ * `onLaidOut` hears of every height actually laid out.
  */
-function laidOutHeight(el: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>) {
+function laidOutHeight(
+  el: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+  onLaidOut: (size: number) => void,
+) {
   const size = measureElement(el, entry, instance);
-  if (size > 0) return size;
+  if (size > 0) {
+    onLaidOut(size);
+    return size;
+  }
   const index = instance.indexFromElement(el);
   return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
 }
 
-const ITEM_STYLE = { display: "flow-root" } as const;
+/** How far beyond each edge of the viewport items are built, in pixels, unless told in items. */
+export const OVERSCAN_PX = 480;
+
+const ITEM_STYLE = { display: "flow-root", contain: "layout paint style" } as const;
+
+/** The items built beyond each edge for items of about `estimate` pixels. */
+export function overscanFor(estimate: number): number {
+  return Math.max(2, Math.ceil(OVERSCAN_PX / Math.max(1, estimate)));
+}
 
 export function VirtualColumn({
   count,
@@ -67,23 +88,38 @@ export function VirtualColumn({
   fixedHeight = false,
   renderItem,
   itemKey,
-  overscan = 6,
+  overscan,
   endSpace = 0,
   scrollerRef,
   label,
   semantics = "feed",
 }: VirtualColumnProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
+  // The height of the first item laid out: it stands for every item not yet measured.
+  const [learned, setLearned] = useState<number | null>(null);
+  const learnedOnce = useRef(false);
+  const expected = fixedHeight ? estimate : (learned ?? estimate);
+  // A new key function makes the column place every item again, now with the learned height.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- `expected` is what renews it
+  const keyOf = useMemo(() => (index: number) => (itemKey ? itemKey(index) : index), [itemKey, expected]);
   const virtualizer = useVirtualizer<HTMLDivElement, Element>({
     count,
     getScrollElement: () => scroller.current,
-    estimateSize: () => estimate,
-    getItemKey: itemKey,
-    overscan,
+    estimateSize: () => expected,
+    getItemKey: keyOf,
+    overscan: overscan ?? overscanFor(expected),
     paddingEnd: endSpace,
     initialRect: { width: 0, height: windowHeight() },
+    // Items entering are built in a task of their own after the frame that scrolled, not inside
+    // it: the overscan keeps them ready before they come into view.
+    useFlushSync: false,
     observeElementRect: observeViewport,
-    measureElement: laidOutHeight,
+    measureElement: (el, entry, instance) =>
+      laidOutHeight(el, entry, instance, (size) => {
+        if (learnedOnce.current) return;
+        learnedOnce.current = true;
+        setLearned(size);
+      }),
   });
 
   const setScroller = useCallback(
@@ -108,6 +144,7 @@ export function VirtualColumn({
         overscrollBehaviorY: "contain",
         // The column places its items itself; the browser must not shift the scroll to follow them.
         overflowAnchor: "none",
+        contain: "layout paint",
       }}
     >
       <div style={{ height: virtualizer.getTotalSize(), position: "relative" }}>

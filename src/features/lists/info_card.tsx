@@ -1,6 +1,6 @@
 import { memo, type CSSProperties, type ReactElement, type ReactNode } from "react";
-import EditIcon from "@mui/icons-material/Edit";
 import type { HttpAnswer } from "../../core/http";
+import "./info_card.css";
 
 // The card of a list row: a caption, label and value rows, then a status badge or an update
 // button. Lists declare their cards as data (CardSpec); this file draws them.
@@ -40,52 +40,11 @@ export interface CardSpec<Row> {
   button?: CardButton<Row>;
 }
 
-// The cards' looks are fixed style objects shared by every card; only what a list declares
-// (margin, gap, text size) is added per card. A list draws a card for every row that scrolls into
-// view, so a card avoids the cost of the toolkit's style resolution.
-const SHELL: CSSProperties = {
-  padding: "8px",
-  borderRadius: "8px",
-  background: PAGE_COLOUR,
-  boxShadow: "0 1px 6px rgba(0, 0, 0, 0.22)",
-  display: "flex",
-  flexDirection: "column",
-};
-const ROW: CSSProperties = { display: "flex", whiteSpace: "pre-wrap" };
-const HALF: CSSProperties = { width: "50%", flex: "none" };
-const VALUE: CSSProperties = { ...HALF, overflowWrap: "anywhere" };
-const VALUE_CENTRED: CSSProperties = { ...VALUE, textAlign: "center" };
-const BUTTON: CSSProperties = {
-  border: 0,
-  color: "#fff",
-  font: "inherit",
-  cursor: "pointer",
-  display: "inline-flex",
-  alignItems: "center",
-  justifyContent: "center",
-};
-const BADGE: CSSProperties = {
-  ...BUTTON,
-  margin: "3px 50px 0",
-  padding: "6px 0",
-  borderRadius: "15px",
-  fontSize: 15,
-};
-const UPDATE: CSSProperties = {
-  ...BUTTON,
-  marginTop: "8px",
-  padding: "8px",
-  width: "100%",
-  borderRadius: "5px",
-  background: CAPTION_RED,
-  gap: "5px",
-};
-const UPDATE_LABEL: CSSProperties = {
-  fontWeight: 600,
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-};
+// The cards' looks are static classes shared by every card (info_card.css); only what a list
+// declares (margin, gap, text sizes) and the badge's colour sit on the element itself.
+const DEFAULT_TEXT_SIZE = 15;
+const DEFAULT_CAPTION_SIZE = 12;
+const CENTRED: CSSProperties = { textAlign: "center" };
 
 export function CardShell({
   children,
@@ -97,18 +56,26 @@ export function CardShell({
   /** Space between the card's lines in pixels. */
   gap?: number;
 }) {
-  return <article style={{ ...SHELL, margin, gap: `${gap}px` }}>{children}</article>;
+  return (
+    <article className="info-card" style={{ margin, padding: "8px", gap: `${gap}px` }}>
+      {children}
+    </article>
+  );
 }
 
-export function Caption({ text, size = 12 }: { text: string; size?: number }) {
-  return <div style={{ color: CAPTION_RED, fontSize: size }}>{text}</div>;
+export function Caption({ text, size = DEFAULT_CAPTION_SIZE }: { text: string; size?: number }) {
+  return (
+    <div className="info-card-caption" style={size === DEFAULT_CAPTION_SIZE ? undefined : { fontSize: size }}>
+      {text}
+    </div>
+  );
 }
 
 /** A label on the left half, its value text on the right half (centred there if asked). */
 export function LabelValue({
   label,
   value,
-  size = 15,
+  size = DEFAULT_TEXT_SIZE,
   centred = false,
 }: {
   label: string;
@@ -117,12 +84,17 @@ export function LabelValue({
   centred?: boolean;
 }) {
   return (
-    <div data-row style={{ ...ROW, fontSize: size }}>
-      <span style={HALF}>{label}</span>
-      <span style={centred ? VALUE_CENTRED : VALUE}>{value}</span>
+    <div data-row className="info-card-row" style={size === DEFAULT_TEXT_SIZE ? undefined : { fontSize: size }}>
+      <span className="info-card-half">{label}</span>
+      <span className="info-card-value" style={centred ? CENTRED : undefined}>
+        {value}
+      </span>
     </div>
   );
 }
+
+const ACTIVE_STYLE: CSSProperties = { backgroundColor: GREEN };
+const INACTIVE_STYLE: CSSProperties = { backgroundColor: CAPTION_RED };
 
 export function StatusBadge({
   active,
@@ -136,20 +108,30 @@ export function StatusBadge({
   return (
     <button
       type="button"
+      className="info-card-button info-card-badge"
       onClick={onTap}
       disabled={disabled}
-      style={{ ...BADGE, backgroundColor: active ? GREEN : CAPTION_RED, cursor: disabled ? "default" : "pointer" }}
+      style={active ? ACTIVE_STYLE : INACTIVE_STYLE}
     >
       {active ? "Active" : "Inactive"}
     </button>
   );
 }
 
+/** The toolkit's "edit" pencil, drawn as a plain picture: a card builds no styled component. */
+function EditPencil() {
+  return (
+    <svg className="info-card-update-icon" viewBox="0 0 24 24" aria-hidden focusable="false">
+      <path d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75zM20.71 7.04c.39-.39.39-1.02 0-1.41l-2.34-2.34a.996.996 0 0 0-1.41 0l-1.83 1.83 3.75 3.75z" />
+    </svg>
+  );
+}
+
 export function UpdateButton({ label, onTap, disabled }: { label: string; onTap: () => void; disabled: boolean }) {
   return (
-    <button type="button" onClick={onTap} disabled={disabled} style={{ ...UPDATE, opacity: disabled ? 0.6 : 1 }}>
-      <EditIcon sx={{ color: "#fff", fontSize: 20 }} />
-      <span style={UPDATE_LABEL}>{label}</span>
+    <button type="button" className="info-card-button info-card-update" onClick={onTap} disabled={disabled}>
+      <EditPencil />
+      <span className="info-card-update-label">{label}</span>
     </button>
   );
 }

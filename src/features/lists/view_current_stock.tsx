@@ -1,4 +1,4 @@
-import { memo, type CSSProperties } from "react";
+import { memo } from "react";
 import { textForm, type Whole } from "../../core/json";
 import { VIEW_CURRENT_STOCK } from "../../core/navigation/routes";
 import { CurrentStockModel, type Stock } from "../../models/current_stock_model";
@@ -22,24 +22,15 @@ function Line({ left, right }: { left: string; right: string }) {
   return <LabelValue label={left} value={right} centred />;
 }
 
-const NAME: CSSProperties = {
-  fontSize: 18,
-  fontWeight: 600,
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-};
-const RULE: CSSProperties = { border: 0, borderTop: "3px solid rgba(0, 0, 0, 0.12)", margin: 0, width: "100%" };
-
 /** A product's stock card; drawn again only when its record changes. */
 export const StockCard = memo(function StockCard({ stock }: { stock: Stock }) {
   return (
     <CardShell margin="8px 12px" gap={3}>
       <Caption text="Current stock info*" size={14} />
-      <div style={NAME}>{textForm(stock.name)}</div>
+      <div className="info-card-title">{textForm(stock.name)}</div>
       <Line left={`Code-${textForm(stock.code)}`} right={textForm(stock.quantity)} />
       <Line left={`Min Stock-${textForm(stock.minimum)}`} right={textForm(stock.price)} />
-      <hr style={RULE} />
+      <hr className="info-card-rule" />
       <Line left="Total Price" right={totalPrice(stock.quantity, stock.price)} />
     </CardShell>
   );
