@@ -35,7 +35,8 @@ const current = () => ahead;
 
 // While it waits it is laid out at the page's size but not seen, so that its faces, shapes and
 // styles are ready when it shows.
-const WAITING = "position:fixed;inset:0;visibility:hidden;pointer-events:none;z-index:-1;contain:strict";
+const WAITING =
+  "position:fixed;inset:0;visibility:hidden;pointer-events:none;z-index:-1;contain:strict";
 const SHOWN = "height:100%";
 
 function hide(container: HTMLDivElement): void {
