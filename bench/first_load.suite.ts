@@ -184,12 +184,11 @@ interface Load {
 
 /** Loads `url` in a page with the ready probe and waits for it; what was painted and fetched until then. */
 async function measureLoad(page: Page, url: string): Promise<Load> {
-  const signalled = page.waitForEvent("console", {
-    predicate: (m) => m.text() === READY_SIGNAL,
-    timeout: TIMEOUT,
-  });
-  await page.goto(url, { waitUntil: "commit", timeout: TIMEOUT });
-  await signalled;
+  // Listening before the load starts: the signal may come before `goto` returns.
+  await Promise.all([
+    page.waitForEvent("console", { predicate: (m) => m.text() === READY_SIGNAL, timeout: TIMEOUT }),
+    page.goto(url, { waitUntil: "commit", timeout: TIMEOUT }),
+  ]);
   const at = await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
   // The first contentful paint may be reported a frame after the page is ready.
   await page.waitForFunction(
