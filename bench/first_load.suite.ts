@@ -36,6 +36,38 @@ const READY = {
   app: '[data-route="Login_Ui"] input[name="phone"]',
 };
 
+const READY_SIGNAL = "first-load: ready";
+
+// Runs in the page before its own scripts: notes the moment the ready field is in place and on
+// show (laid out: `offsetParent` asks for the layout), at the DOM change that puts it there, and
+// says so on the console. Nothing is evaluated in the page while it loads, so the driver's own
+// scripts neither delay its paint nor read the moment late.
+const READY_PROBE = `(() => {
+  const selector = %SELECTOR%;
+  const check = () => {
+    if (window.__readyAt !== undefined) return;
+    const el = document.querySelector(selector);
+    if (!el || el.offsetParent === null) return;
+    window.__readyAt = performance.now();
+    observer.disconnect();
+    console.debug(%SIGNAL%);
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+  const frame = () => {
+    check();
+    if (window.__readyAt === undefined) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+/** The probe for one kind of page. */
+const readyProbe = (selector: string) =>
+  READY_PROBE.replace("%SELECTOR%", JSON.stringify(selector)).replace(
+    "%SIGNAL%",
+    JSON.stringify(READY_SIGNAL),
+  );
+
 const MIME: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
@@ -81,13 +113,20 @@ function gzipStaticServer(dir: string, port: number): Promise<Server> {
 
 /** The app's own server, started as `npm start` starts it, on a data folder of its own. */
 
-/** A throttled phone page in a fresh context; the CDP session sees its requests. */
-async function phonePage(browser: Browser, opts: { cache: boolean; throttle: boolean }) {
+/**
+ * A throttled phone page in a fresh context; the CDP session sees its requests. With `ready`, each
+ * load of the page notes when that field is ready.
+ */
+async function phonePage(
+  browser: Browser,
+  opts: { cache: boolean; throttle: boolean; ready?: string },
+) {
   const context = await browser.newContext({
     ...devices["Pixel 7"],
     viewport: { width: 412, height: 915 },
   });
   const page = await context.newPage();
+  if (opts.ready) await page.addInitScript(readyProbe(opts.ready));
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.enable");
   await cdp.send("Network.setCacheDisabled", { cacheDisabled: !opts.cache });
@@ -143,18 +182,14 @@ interface Load {
   fontFiles: number;
 }
 
-/** Loads `url` and waits for `ready`; what was painted and fetched until then. */
-async function measureLoad(page: Page, url: string, ready: string): Promise<Load> {
-  await page.goto(url, { waitUntil: "commit", timeout: TIMEOUT });
-  const readyAt = await page.waitForFunction(
-    (sel) => {
-      const el = document.querySelector<HTMLElement>(sel);
-      return el && el.offsetParent !== null ? performance.now() : null;
-    },
-    ready,
-    { polling: 50, timeout: TIMEOUT },
-  );
-  const at = (await readyAt.jsonValue()) as number;
+/** Loads `url` in a page with the ready probe and waits for it; what was painted and fetched until then. */
+async function measureLoad(page: Page, url: string): Promise<Load> {
+  // Listening before the load starts: the signal may come before `goto` returns.
+  await Promise.all([
+    page.waitForEvent("console", { predicate: (m) => m.text() === READY_SIGNAL, timeout: TIMEOUT }),
+    page.goto(url, { waitUntil: "commit", timeout: TIMEOUT }),
+  ]);
+  const at = await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
   // The first contentful paint may be reported a frame after the page is ready.
   await page.waitForFunction(
     () => performance.getEntriesByName("first-contentful-paint").length > 0,
@@ -191,9 +226,9 @@ async function measureLoad(page: Page, url: string, ready: string): Promise<Load
 }
 
 async function coldLoad(browser: Browser, url: string, ready: string): Promise<Load> {
-  const { context, page } = await phonePage(browser, { cache: false, throttle: true });
+  const { context, page } = await phonePage(browser, { cache: false, throttle: true, ready });
   try {
-    return await measureLoad(page, url, ready);
+    return await measureLoad(page, url);
   } finally {
     await context.close();
   }
@@ -212,9 +247,9 @@ const HASHED = /\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
 /** A second visit with the cache kept from the first: its paint and what still went to the network. */
 async function warmLoad(browser: Browser, url: string, ready: string): Promise<Warm> {
-  const { context, page, cdp } = await phonePage(browser, { cache: true, throttle: true });
+  const { context, page, cdp } = await phonePage(browser, { cache: true, throttle: true, ready });
   try {
-    await measureLoad(page, url, ready);
+    await measureLoad(page, url);
     await networkQuiet(cdp, 2000);
     const sent = new Map<string, string>();
     const cached = new Set<string>();
@@ -227,7 +262,7 @@ async function warmLoad(browser: Browser, url: string, ready: string): Promise<W
       if (e.response.fromDiskCache || e.response.fromPrefetchCache) cached.add(e.requestId);
       statuses.set(e.requestId, e.response.status);
     });
-    const second = await measureLoad(page, url, ready);
+    const second = await measureLoad(page, url);
     await networkQuiet(cdp, 500);
     const network = [...sent].filter(([id]) => !cached.has(id));
     return {

@@ -1,10 +1,10 @@
-// Build steps of the app's first load: the entry's small stylesheet inlined into index.html, the
-// sign-in screen's font files preloaded from it, and gzip and brotli copies of every compressible
-// file for the server to send by the client's Accept-Encoding.
+// Build steps of the app's first load: the entry's small stylesheet inlined into index.html, and
+// gzip and brotli copies of every compressible file for the server to send by the client's
+// Accept-Encoding.
 import { readFileSync, readdirSync, statSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
-import type { HtmlTagDescriptor, Plugin } from "vite";
+import type { Plugin } from "vite";
 
 /** The nonce placeholder the server replaces in index.html for every answer. */
 export const CSP_NONCE = "__CSP_NONCE__";
@@ -31,35 +31,6 @@ export function inlineEntryCss(): Plugin {
             return `<style nonce="${CSP_NONCE}">${String(asset.source)}</style>`;
           },
         );
-      },
-    },
-  };
-}
-
-/** Preload links for the built font files whose names match one of `faces`. */
-export function preloadFonts(faces: readonly RegExp[]): Plugin {
-  return {
-    name: "preload-fonts",
-    apply: "build",
-    transformIndexHtml: {
-      order: "post",
-      handler(_html, ctx): HtmlTagDescriptor[] {
-        const files = Object.keys(ctx.bundle ?? {}).filter((f) => f.endsWith(".woff2"));
-        return faces.map((face) => {
-          const file = files.find((f) => face.test(f));
-          if (!file) throw new Error(`no built font file matches ${String(face)}`);
-          return {
-            tag: "link",
-            attrs: {
-              rel: "preload",
-              href: `/${file}`,
-              as: "font",
-              type: "font/woff2",
-              crossorigin: "",
-            },
-            injectTo: "head",
-          };
-        });
       },
     },
   };

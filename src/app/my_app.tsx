@@ -3,6 +3,7 @@ import { ThemeProvider } from "@mui/material/styles";
 import { useLocale } from "../core/i18n";
 import { nav } from "../core/navigation/navigator";
 import { Navigator } from "../core/navigation/navigator_view";
+import { SignInAheadHost } from "../features/auth/sign_in_ahead";
 import { SPLASH_SCREEN } from "../core/navigation/routes";
 import { MessageBarHost } from "../widgets/message_bar";
 import { ProviderHolder } from "./my_provider";
@@ -21,6 +22,7 @@ export function MyApp() {
         <CssBaseline />
         <div lang={language} style={{ height: "100%" }}>
           <Navigator initialRoute={SPLASH_SCREEN} />
+          <SignInAheadHost />
           <MessageBarHost />
         </div>
       </ThemeProvider>

@@ -7,7 +7,7 @@ import {
   REGISTRATION_UI,
   SPLASH_SCREEN,
 } from "../../core/navigation/routes";
-import { LoginUi } from "./login_ui";
+import { SignInPage } from "./sign_in_ahead";
 import { SplashScreen } from "./splash_screen";
 
 const screen = chunkScreens(() => import("./mock_ups"));
@@ -18,7 +18,7 @@ const RegistrationUi = screen("RegistrationUi");
 export const authRoutes: RouteTable = {
   [SPLASH_SCREEN]: () => <SplashScreen />,
   [LOG_IN]: () => <LogIn />,
-  [LOG_IN_UI]: () => <LoginUi />,
+  [LOG_IN_UI]: () => <SignInPage />,
   [REGISTRATION]: () => <Registration />,
   [REGISTRATION_UI]: () => <RegistrationUi />,
 };

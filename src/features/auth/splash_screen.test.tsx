@@ -1,5 +1,5 @@
 import { StrictMode } from "react";
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clearToken, saveToken } from "../../core/credentials";
 import { nav } from "../../core/navigation/navigator";
@@ -14,6 +14,7 @@ import {
 import { openPrefs, prefs } from "../../core/prefs";
 import { lazyScreen } from "../../core/navigation/lazy_screen";
 import { LoginUi } from "./login_ui";
+import { SignInAheadHost, SignInPage } from "./sign_in_ahead";
 import { SplashScreen } from "./splash_screen";
 
 // The store's opening can be held back, to see that the splash waits for it.
@@ -60,6 +61,21 @@ afterEach(() => {
 function start() {
   render(<Navigator initialRoute={SPLASH_SCREEN} />);
 }
+
+/** The app's arrangement: the page stack with the host of the sign-in screen drawn ahead beside it. */
+function startApp({ strict = false } = {}) {
+  nav.setRouteTable({ ...table, [LOG_IN_UI]: () => <SignInPage /> });
+  const app = (
+    <>
+      <Navigator initialRoute={SPLASH_SCREEN} />
+      <SignInAheadHost />
+    </>
+  );
+  render(strict ? <StrictMode>{app}</StrictMode> : app);
+}
+
+const ahead = () => screen.queryByTestId("sign-in-ahead");
+const phoneField = () => document.querySelector<HTMLInputElement>('input[name="phone"]');
 
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
@@ -135,34 +151,6 @@ describe("SplashScreen", () => {
     expect(nav.names()).toEqual([LOG_IN_UI]);
   });
 
-  it.each([
-    [null, true],
-    ["Admin", false],
-  ])("with the role %j stored, draws the sign-in screen hidden while it waits: %s", async (role, ahead) => {
-    if (role) prefs.setString("role", role);
-    start();
-    await wait(500);
-    const hidden = screen.queryByTestId("sign-in-ahead");
-    expect(Boolean(hidden)).toBe(ahead);
-    if (hidden) {
-      expect(hidden).not.toBeVisible();
-      expect(screen.queryByRole("textbox", { name: "Phone" })).toBeNull();
-    }
-    await wait(2500);
-    expect(screen.queryByTestId("sign-in-ahead")).toBeNull();
-  });
-
-  it("the sign-in screen drawn ahead starts no prefetching; the sign-in screen on show does", async () => {
-    const before = probeLoad.mock.calls.length;
-    start();
-    await wait(1500);
-    expect(screen.queryByTestId("sign-in-ahead")).not.toBeNull();
-    expect(probeLoad.mock.calls.length).toBe(before);
-    render(<LoginUi />);
-    await wait(500);
-    expect(probeLoad.mock.calls.length).toBe(before + 1);
-  });
-
   it("fetches the screen that follows while it shows", async () => {
     const preload = vi.spyOn(nav, "preloadNamed");
     prefs.setString("role", "Manager");
@@ -184,5 +172,87 @@ describe("SplashScreen", () => {
     off();
     expect(nav.names()).toEqual([SALESMAN_HOME_PAGE]);
     expect(homes).toEqual([1]);
+  });
+});
+
+describe("SplashScreen handing over to the sign-in screen drawn ahead", () => {
+  it.each([
+    [null, true],
+    ["Admin", false],
+  ])("with the role %j stored, draws the sign-in screen hidden while it waits: %s", async (role, drawn) => {
+    if (role) prefs.setString("role", role);
+    startApp();
+    await wait(500);
+    expect(Boolean(ahead())).toBe(drawn);
+    if (drawn) {
+      expect(ahead()).not.toBeVisible();
+      expect(ahead()).toHaveAttribute("aria-hidden", "true");
+      expect(phoneField()).not.toBeNull();
+      // Drawn, but neither seen nor reachable.
+      expect(screen.queryByRole("textbox", { name: "Phone" })).toBeNull();
+    }
+    await wait(2500);
+    expect(nav.names()).toEqual([role ? HOME_PAGE : LOG_IN_UI]);
+  });
+
+  it.each([false, true])(
+    "the sign-in page shows that very drawing, on show and usable (strict mode: %s)",
+    async (strict) => {
+      startApp({ strict });
+      await wait(1000);
+      const drawnAhead = phoneField();
+      expect(drawnAhead).not.toBeNull();
+      await wait(2000);
+      expect(nav.names()).toEqual([LOG_IN_UI]);
+      const phone = screen.getByRole("textbox", { name: "Phone" });
+      expect(phone).toBe(drawnAhead);
+      expect(phone).toBeVisible();
+      expect(phone.closest('[data-route="Login_Ui"]')).not.toBeNull();
+      expect(document.querySelectorAll('input[name="phone"]')).toHaveLength(1);
+      fireEvent.change(phone, { target: { value: "01700000003" } });
+      expect(phone).toHaveValue("01700000003");
+      // Still there once the page has settled.
+      await wait(1000);
+      expect(screen.getByRole("textbox", { name: "Phone" })).toBe(drawnAhead);
+    },
+  );
+
+  it("the drawing goes with the sign-in page; a later sign-in page draws afresh", async () => {
+    startApp();
+    await wait(3000);
+    const first = screen.getByRole("textbox", { name: "Phone" });
+    fireEvent.change(first, { target: { value: "01700000003" } });
+    act(() => {
+      nav.replaceAll(HOME_PAGE);
+    });
+    await wait(0);
+    expect(screen.getByText("Admin home")).toBeVisible();
+    expect(ahead()).toBeNull();
+    expect(phoneField()).toBeNull();
+    act(() => {
+      nav.replaceAll(LOG_IN_UI);
+    });
+    const again = screen.getByRole("textbox", { name: "Phone" });
+    expect(again).not.toBe(first);
+    expect(again).toHaveValue("");
+  });
+
+  it("the drawing ahead starts no prefetching; the sign-in page on show does", async () => {
+    const before = probeLoad.mock.calls.length;
+    startApp();
+    await wait(2900);
+    expect(phoneField()).not.toBeNull();
+    expect(probeLoad.mock.calls.length).toBe(before);
+    await wait(100);
+    expect(nav.names()).toEqual([LOG_IN_UI]);
+    await wait(2500);
+    expect(probeLoad.mock.calls.length).toBe(before + 1);
+  });
+
+  it("a sign-in screen drawn on its own starts the prefetching", async () => {
+    const before = probeLoad.mock.calls.length;
+    render(<LoginUi />);
+    await wait(2500);
+    expect(probeLoad.mock.calls.length).toBe(before + 1);
   });
 });

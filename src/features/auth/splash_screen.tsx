@@ -1,14 +1,13 @@
-import { useEffect, useState } from "react";
-import { createPortal } from "react-dom";
+import { useEffect } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { debugLog } from "../../core/log";
 import { nav } from "../../core/navigation/navigator";
 import { LOG_IN_UI } from "../../core/navigation/routes";
 import { homeRouteForRole, openPrefs, prefs } from "../../core/prefs";
-import { PrefetchAllowed, whenIdle } from "../../core/navigation/lazy_screen";
+import { whenIdle } from "../../core/navigation/lazy_screen";
 import { useScreenSize } from "../../widgets/screen_size";
-import { LoginUi } from "./login_ui";
+import { drawSignInAhead } from "./sign_in_ahead";
 
 export const SPLASH_MS = 3000;
 
@@ -60,17 +59,18 @@ function startTime(onSignInNext: () => void): () => void {
 /** The first screen of every run: the logo for three seconds while the store opens. */
 export function SplashScreen() {
   const { width } = useScreenSize();
-  // With the sign-in screen next, it is drawn once, hidden and outside the page, while the splash
-  // waits: its first drawing then costs a phone far less when it takes the splash's place.
-  const [signInAhead, setSignInAhead] = useState(false);
   useEffect(() => {
     let cancelIdle = () => undefined as void;
+    let dropAhead = () => undefined as void;
+    // With the sign-in screen next, it is drawn while the splash waits, hidden, and its page then
+    // shows that drawing: taking the splash's place costs a phone little at that moment.
     const cancelTimer = startTime(() => {
-      cancelIdle = whenIdle(() => setSignInAhead(true));
+      cancelIdle = whenIdle(() => (dropAhead = drawSignInAhead()));
     });
     return () => {
       cancelTimer();
       cancelIdle();
+      dropAhead();
     };
   }, []);
   return (
@@ -97,16 +97,6 @@ export function SplashScreen() {
         enableTrackSlot
         sx={{ "& .MuiCircularProgress-track": { color: "#18FFFF", opacity: 1 } }}
       />
-      {signInAhead
-        ? createPortal(
-            <div hidden aria-hidden inert data-testid="sign-in-ahead">
-              <PrefetchAllowed value={false}>
-                <LoginUi />
-              </PrefetchAllowed>
-            </div>,
-            document.body,
-          )
-        : null}
     </Box>
   );
 }
