@@ -10,7 +10,6 @@ import {
   purchaseAmounts,
   purchaseSubtotalText,
   type PurchaseFields,
-  type PurchaseShown,
 } from "./add_purchase_view_cart_requests";
 import { usePurchaseCart } from "./carts";
 import { amountText, shownAmount, startingOr } from "./checkout_amounts";
@@ -24,7 +23,7 @@ import {
   DiscountFields,
   ReadOnlyBox,
 } from "./checkout_parts";
-import { purchaseListAnswer } from "./kept_answer";
+import { purchaseListAnswer, type PurchaseShown } from "./kept_answer";
 import { useLoad } from "./sales_load";
 
 // The last screen of a purchase: the purchase cart's lines valued at their cost, the next

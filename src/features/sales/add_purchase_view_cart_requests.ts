@@ -15,8 +15,6 @@ export const PURCHASE_INDEX = "/TolvanePos/api/purchase_index";
 export const SUPPLIERS_DETAILS = "/TolvanePos/api/supliers_details/";
 export const PURCHASE_PATH = "/TolvanePos/api/purchase";
 
-export type { PurchaseShown };
-
 /**
  * The checkout's load: no shop key (the token names the shop). Throws unless a model came. The
  * whole answer is read (and must be well formed), but its products, never shown here, are not kept.

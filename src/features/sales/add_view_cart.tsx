@@ -9,10 +9,9 @@ import {
   customerDataAtHand,
   getCustomerData,
   getSalesDeliveryViewData,
-  type SaleDeliveryShown,
 } from "./add_view_cart_requests";
 import { useSalesCart } from "./carts";
-import { saleListAnswer } from "./kept_answer";
+import { saleListAnswer, type SaleDeliveryShown } from "./kept_answer";
 import { checkoutAmounts, shownAmount, startingOr, type CheckoutFields } from "./checkout_amounts";
 import { CheckoutBody, CheckoutFrame, PaymentTypeDropDown, recordChoices } from "./checkout_frame";
 import { useChosenMobile, useCheckoutPosting } from "./checkout_hooks";

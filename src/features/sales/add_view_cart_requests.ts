@@ -37,16 +37,16 @@ export function customerDataAtHand(): CommonData | undefined {
 }
 
 /**
- * The shop's common data: the customers to choose from. An answer sent ahead is taken when it came
- * with status 200; otherwise the checkout asks again.
+ * The shop's common data: the customers to choose from. An answer sent ahead and still out is
+ * waited for, and taken when it comes with status 200; otherwise the checkout asks again. (One
+ * already in was tried as the checkout opened, by `customerDataAtHand`.)
  */
 export async function getCustomerData(signal: AbortSignal): Promise<CommonData> {
   const ahead = commonDataAhead.current();
-  const model = ahead ? aheadModel(await ahead.answer) : undefined;
+  const pending = ahead && ahead.settled === undefined ? ahead.answer : null;
+  const model = pending ? aheadModel(await pending) : undefined;
   return model ?? loadModel(COMMON_DATA, idSuffix(storedShopId()), CommonData, "", signal);
 }
-
-export type { SaleDeliveryShown };
 
 /**
  * The next invoice number and the delivery men. The whole answer is read (and must be well
