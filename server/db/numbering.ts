@@ -1,4 +1,4 @@
-import type { Db } from "./schema.ts";
+import type Database from "better-sqlite3";
 
 /**
  * A numbering series such as "INV-0001": a fixed prefix and a run of decimal digits of any
@@ -44,7 +44,7 @@ export function numberAfter(prefix: string, highest: string): string {
  * digits; texts of other forms are ignored. Since every number of the series in use is smaller,
  * the proposal is never in use.
  */
-export function nextInSeries(db: Db, s: Series, shop: number): string {
+export function nextInSeries(db: Database.Database, s: Series, shop: number): string {
   const row = db.prepare<[number], { digits: string }>(highestInSeriesSql(s)).get(shop);
   return numberAfter(s.prefix, row?.digits ?? "");
 }
