@@ -100,12 +100,20 @@ export interface PaymentRow extends LedgerRow {
   purchase_no: string | null;
 }
 
+interface Settled<N> {
+  payable: N;
+  paid: N;
+  due: N;
+}
+
 /**
  * Payable, paid and due in whole taka such that due = payable - paid: payable and paid are each
  * rounded (half away from zero) and due is their difference. A record missing payable or paid
  * keeps its own due, rounded.
  */
-export function settledFigures(payable: number | null, paid: number | null, due: number | null) {
+export function settledFigures(payable: number, paid: number, due: number | null): Settled<number>;
+export function settledFigures(payable: number | null, paid: number | null, due: number | null): Settled<number | null>;
+export function settledFigures(payable: number | null, paid: number | null, due: number | null): Settled<number | null> {
   const [p, q] = [roundTaka(payable), roundTaka(paid)];
   return { payable: p, paid: q, due: p === null || q === null ? roundTaka(due) : p - q };
 }
