@@ -483,22 +483,17 @@ export function tradeOfDay(db: Db, table: "sales" | "purchases", shop: number, d
 
 /**
  * Gross profit of the sales of `day`, in whole taka: (price - cost) x quantity of every line sold,
- * less each sale's discount (its percentage of its subtotal).
+ * less each sale's discount, its percentage of the sale's subtotal (the sum of its lines' price x
+ * quantity), taken line by line.
  */
 export function grossOfDay(db: Db, shop: number, day: string): number {
-  const range = [shop, day, nextDayText(day)] as const;
-  const lines = db
+  const row = db
     .prepare<[number, string, string], { gross: number | null }>(
-      `SELECT SUM((COALESCE(l.price, 0) - COALESCE(l.cost, 0)) * l.quantity) AS gross
+      `SELECT SUM((COALESCE(l.price, 0) - COALESCE(l.cost, 0)) * l.quantity
+                  - COALESCE(s.discount, 0) * 0.01 * COALESCE(l.price, 0) * l.quantity) AS gross
          FROM sales s JOIN sale_lines l ON l.sale_id = s.id
         WHERE s.shop = ? AND s.date >= ? AND s.date < ?`,
     )
-    .get(...range);
-  const discounts = db
-    .prepare<[number, string, string], { discount: number | null }>(
-      `SELECT SUM(COALESCE(discount, 0) * 0.01 * COALESCE(sub_total, 0)) AS discount
-         FROM sales WHERE shop = ? AND date >= ? AND date < ?`,
-    )
-    .get(...range);
-  return roundTaka((lines?.gross ?? 0) - (discounts?.discount ?? 0));
+    .get(shop, day, nextDayText(day));
+  return roundTaka(row?.gross ?? 0);
 }
