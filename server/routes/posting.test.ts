@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { MAX_LINES } from "../http.ts";
+import { type Picked, appCheckout } from "../test/app_checkout.ts";
 import { MOBILES, seededApp } from "../test/harness.ts";
 import {
   type IndexProduct as Product,
@@ -84,23 +85,32 @@ describe.each([
       { discount: "33.3", deliveryCharge: "0.1", paid: "0.2" },
     ],
   ];
+  /** The body text the app's own checkout posts for these cart lines and typed fields. */
+  const appBody = async (picked: Picked[], fields: TypedFields) => {
+    const checkout = await appCheckout(seller);
+    const typed = { discount: "", deliveryCharge: "", paid: "", ...fields };
+    return side === SALE ? checkout.sale(picked, typed) : checkout.purchase(picked, typed);
+  };
+
   it.each(fieldCases)("as the checkout posts it is accepted: %s", async (_case, fields) => {
-    const [a, b, c] = await productsOf(seller);
-    const res = await post(
-      side,
-      [
-        [a, 3],
-        [b, 7],
-        [c, 1],
-      ],
-      fields,
+    const res = await seller.api.postJson(
+      side.path,
+      await appBody(
+        [
+          [0, 3],
+          [1, 7],
+          [2, 1],
+        ],
+        fields,
+      ),
     );
-    expect(res.status).toBe(200);
+    expect(res.status, res.text).toBe(200);
     expectFiguresAddUp(side, (res.json as [Record<string, unknown> & Answered])[0]);
   });
 
-  it("as the checkout works it out is accepted, whatever is typed, and answers figures that add up", async () => {
-    const products = await productsOf(seller);
+  it("as the app's checkout works it out is accepted, whatever is typed, and answers figures that add up", async () => {
+    const checkout = await appCheckout(seller);
+    const products = side === SALE ? checkout.saleCount : checkout.purchaseCount;
     // Typed amounts as the checkout's fields take them: plain decimals, with float-tail makers among them.
     const decimal = (max: number) =>
       fc.oneof(
@@ -122,22 +132,22 @@ describe.each([
         fc.integer({ min: 0, max: max * 100 }).map((n) => (n / 100).toString()),
         fc.integer({ min: 0, max: max }).map(String),
       );
-    const items = fc.uniqueArray(
-      fc.tuple(fc.integer({ min: 0, max: products.length - 1 }), fc.integer({ min: 1, max: 40 })),
+    const picked = fc.uniqueArray(
+      fc.tuple(fc.integer({ min: 0, max: products - 1 }), fc.integer({ min: 1, max: 40 })),
       { minLength: 1, maxLength: 4, selector: ([i]) => i },
     );
     await fc.assert(
       fc.asyncProperty(
-        items,
+        picked,
         decimal(100).filter((d) => Number(d.trim() || "0") <= 100),
         decimal(500),
         decimal(20_000),
-        async (picked, discount, deliveryCharge, paid) => {
-          const res = await post(
-            side,
-            picked.map(([i, q]) => [products[i], q]),
-            { discount, deliveryCharge, paid },
-          );
+        async (lines, discount, deliveryCharge, paid) => {
+          const typed = { discount, deliveryCharge, paid };
+          const body = await (side === SALE
+            ? checkout.sale(lines, typed)
+            : checkout.purchase(lines, typed));
+          const res = await seller.api.postJson(side.path, body);
           expect(res.status, res.text).toBe(200);
           expectFiguresAddUp(side, (res.json as [Record<string, unknown> & Answered])[0]);
         },
