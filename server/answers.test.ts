@@ -99,7 +99,8 @@ describe("the seeded shop one has data for every screen", () => {
       totalCollection: 216,
       todayPayment: 200,
       cashInHand: 166,
-      gross: 90,
+      // 90 over cost, less the 10 % discount of INV-0004 on 140.
+      gross: 76,
     });
   });
 

@@ -30,13 +30,19 @@ describe("SQL metacharacters in text fields", () => {
     const get = async (path: string) => (await admin.api.get(`/TolvanePos/api/${path}`)).json;
     const last = <T>(rows: T[]) => rows.at(-1)!;
 
-    await admin.api.postJson("/TolvanePos/api/customer_store", { shop, name: text, mobile: text, address: text, balance: "1" });
-    expect(last(await get(`customer_index/${shop}`) as object[])).toMatchObject({ name: text, mobile: text, address: text });
+    // A mobile is 11 digits: one holding such a text is refused.
+    const mobile = `0155500000${NASTY.indexOf(text)}`;
+    for (const store of ["customer_store", "supplier_store", "delivery_store"]) {
+      expect((await admin.api.postJson(`/TolvanePos/api/${store}`, { shop, name: "A", mobile: text, address: "B", balance: "1" })).status).toBe(422);
+    }
 
-    await admin.api.postJson("/TolvanePos/api/supplier_store", { shop, name: text, mobile: text, address: text, balance: "1" });
+    await admin.api.postJson("/TolvanePos/api/customer_store", { shop, name: text, mobile, address: text, balance: "1" });
+    expect(last(await get(`customer_index/${shop}`) as object[])).toMatchObject({ name: text, mobile, address: text });
+
+    await admin.api.postJson("/TolvanePos/api/supplier_store", { shop, name: text, mobile, address: text, balance: "1" });
     expect(last(await get(`supplier_index/${shop}`) as object[])).toMatchObject({ name: text, address: text });
 
-    await admin.api.postJson("/TolvanePos/api/delivery_store", { shop, name: text, mobile: text, address: text });
+    await admin.api.postJson("/TolvanePos/api/delivery_store", { shop, name: text, mobile, address: text });
     expect(last(await get(`delivery_index/${shop}`) as object[])).toMatchObject({ name: text, address: text });
 
     const [category] = (await admin.api.postJson("/TolvanePos/api/category_store", { name: text })).json as { id: number; name: string }[];
@@ -63,7 +69,7 @@ describe("SQL metacharacters in text fields", () => {
       date: todayAt(8),
       delivery: "null",
       p_type: text,
-      return: "0",
+      return: "-6.5",
       discount: "",
       dCharge: "",
       vatAmount: "1.5",
@@ -86,7 +92,7 @@ describe("SQL metacharacters in text fields", () => {
       supplier: text,
       date: todayAt(8),
       p_type: text,
-      return: "0",
+      return: "-4.0",
       discount: "",
       payable: "5.0",
       paid: "1",
@@ -103,9 +109,10 @@ describe("SQL metacharacters in text fields", () => {
       expect.objectContaining({ b_name: text, subject: text, message: text, name: text, mobile: text }),
     ]);
 
-    const employee = { shop, name: text, mobile: `0170${NASTY.indexOf(text)}${text}`, password: text, role: "SalesMan" };
+    const employee = { shop, name: text, mobile: `0177700000${NASTY.indexOf(text)}`, password: text, role: "SalesMan" };
+    expect((await admin.api.postJson("/TolvanePos/api/employee_store", { ...employee, mobile: text })).status).toBe(422);
     expect((await admin.api.postJson("/TolvanePos/api/employee_store", employee)).json).toEqual([expect.objectContaining({ name: text })]);
-    // The odd mobile and password sign in exactly as typed, and nothing else does.
+    // The odd password signs in exactly as typed.
     const login = await client(t.app).postForm("/TolvanePos/api/login", { mobile: employee.mobile, password: text });
     expect(login.status).toBe(200);
   });

@@ -50,6 +50,7 @@ export function pathId(text: string | undefined): number | null {
 export const TEXT_LIMITS = {
   /** Names of people, businesses, products, categories and expense types. */
   name: 100,
+  /** A mobile number a form does not check (a ticket's); the others are exactly 11 digits. */
   mobile: 40,
   address: 300,
   /** Invoice and purchase numbers, product codes. */
@@ -88,6 +89,35 @@ export function requiredText(body: Body, key: string, max?: number): string {
 /** A free text, stored as sent; null when absent. */
 export function optionalText(body: Body, key: string, max?: number): string | null {
   return fieldText(body, key, max) ?? null;
+}
+
+/** The text with each Bengali digit (০-৯) written as its Latin digit (0-9). */
+export function latinDigits(text: string): string {
+  return text.replace(/[\u09e6-\u09ef]/g, (d) => String(d.charCodeAt(0) - 0x09e6));
+}
+
+/** The text with each Latin digit written as its Bengali digit. */
+export function bengaliDigits(text: string): string {
+  return text.replace(/[0-9]/g, (d) => String.fromCharCode(0x09e6 + Number(d)));
+}
+
+/** Digits a mobile number has: no more, no less, and nothing else. */
+export const MOBILE_DIGITS = 11;
+const MOBILE = new RegExp(`^[0-9]{${MOBILE_DIGITS}}$`);
+
+/**
+ * A mobile number: exactly 11 digits once Bengali digits are read as Latin ones (blanks around it
+ * are dropped), kept in Latin digits. Absent or null gives null unless it is required; anything
+ * else answers 422.
+ */
+export function mobileNumber(body: Body, key: string, options: { required: true }): string;
+export function mobileNumber(body: Body, key: string, options?: { required?: boolean }): string | null;
+export function mobileNumber(body: Body, key: string, { required = false } = {}): string | null {
+  const value = fieldText(body, key);
+  if (value === undefined && !required) return null;
+  const mobile = latinDigits(value ?? "").trim();
+  if (!MOBILE.test(mobile)) throw invalid(`${key} must be a mobile number of ${MOBILE_DIGITS} digits`);
+  return mobile;
 }
 
 /** A choice or reference sent as text: the text "null" (nothing chosen) becomes null. */

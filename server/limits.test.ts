@@ -16,12 +16,12 @@ const long = (n: number) => "x".repeat(n + 1);
 
 describe("text caps", () => {
   const shop = () => String(admin.id);
-  const contact = (over: object) => ({ shop: shop(), name: "A", mobile: "017", address: "B", balance: "0", ...over });
+  const contact = (over: object) => ({ shop: shop(), name: "A", mobile: "01700000000", address: "B", balance: "0", ...over });
   const cases: [string, string, () => object, "json" | "form"][] = [
     ["a customer name", "/TolvanePos/api/customer_store", () => contact({ name: long(TEXT_LIMITS.name) }), "json"],
     ["a customer name of 900,000 characters", "/TolvanePos/api/customer_store", () => contact({ name: long(900_000) }), "json"],
     ["a supplier address", "/TolvanePos/api/supplier_store", () => contact({ address: long(TEXT_LIMITS.address) }), "json"],
-    ["a delivery man's mobile", "/TolvanePos/api/delivery_store", () => contact({ mobile: long(TEXT_LIMITS.mobile) }), "json"],
+    ["a ticket's mobile", "/TolvanePos/api/ticket_save", () => ({ subject: "S", message: "M", mobile: long(TEXT_LIMITS.mobile) }), "form"],
     ["a category name", "/TolvanePos/api/category_store", () => ({ name: long(TEXT_LIMITS.name) }), "json"],
     ["an expense type name", "/TolvanePos/api/expense_type_store", () => ({ name: long(TEXT_LIMITS.name) }), "form"],
     [

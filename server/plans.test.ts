@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { MOBILES, seededApp, todayAt } from "./test/harness.ts";
+import { type IndexProduct, PURCHASE, SALE, checkoutBody } from "./test/sale_body.ts";
 
 // Every query the routes run must reach its rows through an index: none reads a whole table or
 // sorts rows it has read, so no cost grows with the history of all shops.
@@ -49,11 +50,10 @@ describe("the routes' query plans", () => {
       ]) {
         expect((await admin.api.get(`/TolvanePos/api/${path}`)).status, path).toBe(200);
       }
-      const product = t.db.prepare("SELECT id, price, cost FROM products WHERE shop = ? LIMIT 1").get(shop) as { id: number; price: number; cost: number };
-      const line = { product_id: String(product.id), quantity: "1", cost: String(product.cost), price: String(product.price), total: String(product.price) };
-      const sale = { shop: String(shop), totalQty: "1", subTotal: String(product.price), sale_no: "INV-7777", date: todayAt(9), payable: "5", paid: "1", due: "4", products: [line] };
+      const product = t.db.prepare("SELECT id, name, code, price, cost FROM products WHERE shop = ? AND status = 1 LIMIT 1").get(shop) as IndexProduct;
+      const sale = checkoutBody(SALE, shop, [[product, 1]], { paid: "1" }, { number: "INV-7777", date: todayAt(9) });
       expect((await admin.api.postJson("/TolvanePos/api/sale", sale)).status).toBe(200);
-      const purchase = { ...sale, sale_no: undefined, purchase_no: "PUR-7777", subTotal: String(product.cost), products: [{ ...line, total: String(product.cost) }] };
+      const purchase = checkoutBody(PURCHASE, shop, [[product, 1]], { paid: "1" }, { number: "PUR-7777", date: todayAt(9) });
       expect((await admin.api.postJson("/TolvanePos/api/purchase", purchase)).status).toBe(200);
       const collection = first("collections");
       expect((await admin.api.postJson(`/TolvanePos/api/collection_update/${collection}`, { amount: "1", date: todayAt(10) })).status).toBe(200);

@@ -54,3 +54,14 @@ describe("the sign-in throttle", { timeout: 30_000 }, () => {
     expect([...statuses]).toEqual([200]);
   });
 });
+
+describe("the sign-in throttle's count per mobile", { timeout: 30_000 }, () => {
+  it("is one for a number however its digits are written", async () => {
+    await pause(WINDOW_MS + 100);
+    const latin = MOBILES.shopOneManager;
+    const bengali = latin.replace(/[0-9]/g, (d) => String.fromCharCode(0x09e6 + Number(d)));
+    const mixed = bengali.slice(0, 5) + latin.slice(5);
+    for (const mobile of [latin, bengali, mixed]) expect((await login(mobile, "wrong", "10.0.0.9")).statusCode).toBe(401);
+    expect((await login(bengali, PASSWORD, "10.0.0.9")).statusCode).toBe(429);
+  });
+});

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { HttpError } from "./http.ts";
+import { HttpError, latinDigits } from "./http.ts";
 
 /** How many sign-in attempts that did not succeed are allowed in a window before 429. */
 export interface SignInLimits {
@@ -22,7 +22,8 @@ type Check = (req: FastifyRequest) => Promise<void>;
 export function signInThrottle(app: FastifyInstance, limits: SignInLimits) {
   const mobileOf = (req: FastifyRequest) => {
     const mobile = (req.body as { mobile?: unknown } | undefined)?.mobile;
-    return `mobile:${typeof mobile === "string" ? mobile.trim() : ""}`;
+    // One allowance per number, however its digits are written.
+    return `mobile:${typeof mobile === "string" ? latinDigits(mobile).trim() : ""}`;
   };
   const byMobile = app.createRateLimit({ max: limits.perMobile, timeWindow: limits.windowMs, keyGenerator: mobileOf });
   const byAddress = app.createRateLimit({ max: limits.perAddress, timeWindow: limits.windowMs, keyGenerator: (req) => `ip:${req.ip}` });

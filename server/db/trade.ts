@@ -1,5 +1,6 @@
-import { conflict, roundTaka } from "../http.ts";
+import { conflict, invalid, roundTaka } from "../http.ts";
 import { moveStock } from "./catalog.ts";
+import { ownedRef } from "./owned.ts";
 import { INVOICES, PURCHASE_NUMBERS, nextInSeries } from "./numbering.ts";
 import type { Db } from "./schema.ts";
 import { nextDayText } from "../time.ts";
@@ -99,6 +100,24 @@ export interface PaymentRow extends LedgerRow {
   purchase_no: string | null;
 }
 
+interface Settled<N> {
+  payable: N;
+  paid: N;
+  due: N;
+}
+
+/**
+ * Payable, paid and due in whole taka such that due = payable - paid: payable and paid are each
+ * rounded (half away from zero) and due is their difference. A record missing payable or paid
+ * keeps its own due, rounded.
+ */
+export function settledFigures(payable: number, paid: number, due: number | null): Settled<number>;
+export function settledFigures(payable: number | null, paid: number | null, due: number | null): Settled<number | null>;
+export function settledFigures(payable: number | null, paid: number | null, due: number | null): Settled<number | null> {
+  const [p, q] = [roundTaka(payable), roundTaka(paid)];
+  return { payable: p, paid: q, due: p === null || q === null ? roundTaka(due) : p - q };
+}
+
 export const saleRecord = (s: SaleRow) => ({
   id: s.id,
   sale_no: s.sale_no,
@@ -112,9 +131,7 @@ export const saleRecord = (s: SaleRow) => ({
   dCharge: roundTaka(s.d_charge),
   vat: VAT_PERCENT,
   vatAmount: roundTaka(s.vat_amount),
-  payable: roundTaka(s.payable),
-  paid: roundTaka(s.paid),
-  due: roundTaka(s.due),
+  ...settledFigures(s.payable, s.paid, s.due),
   p_type: s.p_type,
   shop: s.shop,
   user: s.user_id === null ? null : String(s.user_id),
@@ -131,9 +148,7 @@ export const purchaseRecord = (p: PurchaseRow) => ({
   subTotal: roundTaka(p.sub_total),
   discount: roundTaka(p.discount),
   d_type: DISCOUNT_KIND,
-  payable: roundTaka(p.payable),
-  paid: roundTaka(p.paid),
-  due: roundTaka(p.due),
+  ...settledFigures(p.payable, p.paid, p.due),
   p_type: p.p_type,
   shop: p.shop,
   user: p.user_id,
@@ -247,9 +262,33 @@ interface OwnColumns<R> {
 }
 
 /**
+ * Every line must be an active product of the shop at its name, price and cost of this moment: a
+ * product of another shop answers 403, an unknown or inactive one 422, and a line that differs
+ * from the catalogue 409 (the catalogue the app shows is out of date).
+ */
+function checkCatalogue(db: Db, shop: number, lines: readonly Line[]): void {
+  for (const l of lines) {
+    const product = ownedRef<{ shop: number; name: string; cost: number | null; price: number | null; status: number }>(
+      db,
+      "products",
+      l.productId,
+      shop,
+    );
+    if (product.status !== 1) throw invalid(`The product "${product.name}" is inactive and cannot be posted`);
+    const changed = (["name", "price", "cost"] as const).find((key) => l[key] !== product[key]);
+    if (changed !== undefined) {
+      throw conflict(
+        `The catalogue has changed: the ${changed} of the product "${product.name}" is now ${String(product[changed])}. Please reload the products and try again.`,
+      );
+    }
+  }
+}
+
+/**
  * Stores a sale or purchase with its lines, moves the lines' quantities out of or into stock and,
  * when money is still due, opens its collection or payment (what is paid so far as its amount);
- * all or nothing. A number already used by the shop answers 409.
+ * all or nothing. A number already used by the shop answers 409, and so does a line that is not
+ * the catalogue's own.
  */
 function postTrade<R extends { paid: number | null; due: number | null }>(
   db: Db,
@@ -264,6 +303,7 @@ function postTrade<R extends { paid: number | null; due: number | null }>(
     if (number !== null && db.prepare(`SELECT 1 FROM ${kind.table} WHERE shop = ? AND ${kind.number} = ?`).get(by.shop, number)) {
       throw conflict(`${kind.numberName} ${number} is already used`);
     }
+    checkCatalogue(db, by.shop, p.lines);
     const id = insertRow(db, kind.table, {
       shop: by.shop,
       user_id: by.userId,
@@ -425,20 +465,32 @@ export function purchasesBetween(db: Db, shop: number, fromDay: string, toDay: s
     .map(purchaseRecord);
 }
 
-/** What the sales or the purchases of `day` come to: payable and paid, in whole taka. */
+// What a sale leaves in the till (or a purchase takes out of it): what was paid less the change
+// given back, that is the smaller of paid and payable, each in whole taka as the records answer it.
+const CASH_KEPT = "MIN(ROUND(COALESCE(paid, 0)), ROUND(COALESCE(payable, paid, 0)))";
+
+/**
+ * What the sales or the purchases of `day` come to, in whole taka: their payable, and the cash
+ * they leave in the till (sales) or take out of it (purchases).
+ */
 export function tradeOfDay(db: Db, table: "sales" | "purchases", shop: number, day: string) {
   return db
-    .prepare<[number, string, string], { payable: number; paid: number }>(
-      `SELECT ${taka("payable")} AS payable, ${taka("paid")} AS paid FROM ${table} WHERE shop = ? AND date >= ? AND date < ?`,
+    .prepare<[number, string, string], { payable: number; cash: number }>(
+      `SELECT ${taka("payable")} AS payable, ${taka(CASH_KEPT)} AS cash FROM ${table} WHERE shop = ? AND date >= ? AND date < ?`,
     )
     .get(shop, day, nextDayText(day))!;
 }
 
-/** Gross profit of the lines sold on `day`: (price - cost) x quantity, in whole taka. */
+/**
+ * Gross profit of the sales of `day`, in whole taka: (price - cost) x quantity of every line sold,
+ * less each sale's discount, its percentage of the sale's subtotal (the sum of its lines' price x
+ * quantity), taken line by line.
+ */
 export function grossOfDay(db: Db, shop: number, day: string): number {
   const row = db
     .prepare<[number, string, string], { gross: number | null }>(
-      `SELECT SUM((COALESCE(l.price, 0) - COALESCE(l.cost, 0)) * l.quantity) AS gross
+      `SELECT SUM((COALESCE(l.price, 0) - COALESCE(l.cost, 0)) * l.quantity
+                  - COALESCE(s.discount, 0) * 0.01 * COALESCE(l.price, 0) * l.quantity) AS gross
          FROM sales s JOIN sale_lines l ON l.sale_id = s.id
         WHERE s.shop = ? AND s.date >= ? AND s.date < ?`,
     )

@@ -1,4 +1,5 @@
 import type { Role } from "../auth.ts";
+import { bengaliDigits, latinDigits } from "../http.ts";
 import type { Db } from "./schema.ts";
 
 export interface UserRow {
@@ -34,8 +35,21 @@ export function employeeRecord(u: UserRow) {
   return { ...loginUser(u), email: null };
 }
 
+// Mobiles are stored in Latin digits; a record saved before that rule may hold Bengali ones, and
+// is found by either.
+const storedForms = (mobile: string) => {
+  const latin = latinDigits(mobile);
+  return [latin, bengaliDigits(latin)];
+};
+
+/** The user of a mobile number, typed with Latin or Bengali digits. */
 export function userByMobile(db: Db, mobile: string): UserRow | undefined {
-  return db.prepare<[string], UserRow>("SELECT * FROM users WHERE mobile = ?").get(mobile);
+  const byMobile = db.prepare<[string], UserRow>("SELECT * FROM users WHERE mobile = ?");
+  for (const form of storedForms(mobile)) {
+    const user = byMobile.get(form);
+    if (user) return user;
+  }
+  return undefined;
 }
 
 export function userById(db: Db, id: number): UserRow | undefined {
@@ -43,7 +57,7 @@ export function userById(db: Db, id: number): UserRow | undefined {
 }
 
 export function mobileTaken(db: Db, mobile: string): boolean {
-  return db.prepare("SELECT 1 FROM users WHERE mobile = ?").get(mobile) !== undefined;
+  return userByMobile(db, mobile) !== undefined;
 }
 
 /** A shop owner with their shop; the shop's key is the owner's user id. */

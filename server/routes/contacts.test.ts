@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { MOBILES, seededApp } from "../test/harness.ts";
 import { Customer, Delivery, Supplier, rowProblems } from "../test/kinds.ts";
 
-const { admin } = seededApp({ admin: MOBILES.shopOneAdmin });
+const { t, admin } = seededApp({ admin: MOBILES.shopOneAdmin });
 
 describe.each([
   ["customer", "customer_store", "customer_index", "customer_status", Customer, true],
@@ -67,4 +67,40 @@ it("answers a customer's mobile for the checkout", async () => {
     })
   ).json as { id: number }[];
   expect((await admin.api.get(`/TolvanePos/api/customer_details/${record.id}`)).json).toMatchObject({ mobile: "01333000222" });
+});
+
+describe.each([
+  ["customer", "customer_store", "customers"],
+  ["supplier", "supplier_store", "suppliers"],
+  ["delivery man", "delivery_store", "delivery_men"],
+] as const)("a %s's mobile number", (_kind, store, table) => {
+  const save = (mobile: string) =>
+    admin.api.postJson(`/TolvanePos/api/${store}`, { shop: String(admin.id), name: "Mina", mobile, address: "Road 1", balance: "0" });
+  const rows = () => (t.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+
+  it.each([
+    ["eleven letters", "abcdefghijk"],
+    ["a blank and ten digits", " 0171234567"],
+    ["ten digits", "0171234567"],
+    ["twelve digits", "017123456789"],
+    ["a dash among the digits", "01712-45678"],
+    ["empty", ""],
+    ["the text null", "null"],
+  ])("is refused with 422 when it is %s, and nothing is stored", async (_case, mobile) => {
+    const before = rows();
+    const res = await save(mobile);
+    expect(res.status).toBe(422);
+    expect(res.json).toEqual({ message: expect.stringMatching(/mobile/) });
+    expect(rows()).toBe(before);
+  });
+
+  it.each([
+    ["Latin digits", "01712345678"],
+    ["Bengali digits", "০১৭১২৩৪৫৬৭৮"],
+    ["Bengali and Latin digits mixed, with blanks around", " ০১৭12345৬৭৮ "],
+  ])("with %s is stored in Latin digits", async (_case, mobile) => {
+    const res = await save(mobile);
+    expect(res.status).toBe(200);
+    expect(res.json).toEqual([expect.objectContaining({ mobile: "01712345678" })]);
+  });
 });

@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { ADMIN, MANAGERS, type Role } from "../auth.ts";
 import { API, type Ctx, requireOwnShop, stampNow } from "../context.ts";
 import { type ContactTable, contactById, contactsJson, insertContact } from "../db/contacts.ts";
-import { TEXT_LIMITS, bodyObject, formAmount, optionalText, requiredText } from "../http.ts";
+import { TEXT_LIMITS, bodyObject, formAmount, mobileNumber, optionalText, requiredText } from "../http.ts";
 import { getByShop, statusSwitch } from "./define.ts";
 
 interface ContactKind {
@@ -28,7 +28,7 @@ export function contactRoutes(app: FastifyInstance, ctx: Ctx): void {
       const { shop } = requireOwnShop(ctx, req, body.shop);
       const contact = {
         name: requiredText(body, "name", TEXT_LIMITS.name),
-        mobile: optionalText(body, "mobile", TEXT_LIMITS.mobile),
+        mobile: mobileNumber(body, "mobile"),
         address: optionalText(body, "address", TEXT_LIMITS.address),
         balance: kind.table === "delivery_men" ? undefined : formAmount(body, "balance"),
       };

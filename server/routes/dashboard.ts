@@ -7,7 +7,8 @@ import { dayText } from "../time.ts";
 import { getByShop } from "./define.ts";
 
 export function dashboardRoutes(app: FastifyInstance, ctx: Ctx): void {
-  // Today's totals of the shop, in whole taka, each one sum over today's records.
+  // Today's totals of the shop, in whole taka, each one sum over today's records (README,
+  // "Dashboard figures").
   getByShop(app, ctx, "dashboard", ADMIN, (shop) => {
     const today = dayText(ctx.now());
     const sales = tradeOfDay(ctx.db, "sales", shop, today);
@@ -21,7 +22,7 @@ export function dashboardRoutes(app: FastifyInstance, ctx: Ctx): void {
       totalExpense: expense,
       totalCollection: collection,
       todayPayment: payment,
-      cashInHand: sales.paid + collection - (purchases.paid + payment + expense),
+      cashInHand: sales.cash + collection - (purchases.cash + payment + expense),
       gross: grossOfDay(ctx.db, shop, today),
     };
   });

@@ -49,3 +49,36 @@ describe("creating an employee", () => {
     expect((await admin.api.get(`/TolvanePos/api/employee_status/${admin.id}`)).status).toBe(404);
   });
 });
+
+describe("an employee's mobile number", () => {
+  const signIn = (mobile: string, password: string) => client(t.app).postForm("/TolvanePos/api/login", { mobile, password });
+
+  it.each([
+    ["eleven letters", "abcdefghijk"],
+    ["a blank and ten digits", " 0170000006"],
+    ["twelve digits", "017000000600"],
+  ])("is refused with 422 when it is %s", async (_case, mobile) => {
+    const res = await admin.api.postJson("/TolvanePos/api/employee_store", employee({ mobile }));
+    expect(res.status).toBe(422);
+    expect(res.json).toEqual({ message: expect.stringMatching(/mobile/) });
+  });
+
+  it("typed with Bengali digits is stored in Latin ones, and signs in typed either way", async () => {
+    const res = await admin.api.postJson("/TolvanePos/api/employee_store", employee({ mobile: "০১৭০০০০০০৬১", password: "mina-pass" }));
+    expect(res.json).toEqual([expect.objectContaining({ mobile: "01700000061" })]);
+    for (const mobile of ["01700000061", "০১৭০০০০০০৬১", "০১৭00000061"]) {
+      expect((await signIn(mobile, "mina-pass")).status, mobile).toBe(200);
+    }
+    // The same number in the other digits is the same number.
+    const again = await admin.api.postJson("/TolvanePos/api/employee_store", employee({ mobile: "01700000061" }));
+    expect(again.status).toBe(409);
+  });
+
+  it("saved in Bengali digits before this rule still signs in, typed either way, and is still taken", async () => {
+    const [saved] = (await admin.api.postJson("/TolvanePos/api/employee_store", employee({ mobile: "01700000062", password: "old-pass" })))
+      .json as { id: number }[];
+    t.db.prepare("UPDATE users SET mobile = ? WHERE id = ?").run("০১৭০০০০০০৬২", saved.id);
+    for (const mobile of ["01700000062", "০১৭০০০০০০৬২"]) expect((await signIn(mobile, "old-pass")).status, mobile).toBe(200);
+    expect((await admin.api.postJson("/TolvanePos/api/employee_store", employee({ mobile: "01700000062" }))).status).toBe(409);
+  });
+});

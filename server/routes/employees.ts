@@ -10,7 +10,7 @@ import {
   setEmployeeStatus,
   userById,
 } from "../db/users.ts";
-import { TEXT_LIMITS, bodyObject, conflict, invalid, notFound, requiredText } from "../http.ts";
+import { TEXT_LIMITS, bodyObject, conflict, invalid, mobileNumber, notFound, requiredText } from "../http.ts";
 import { getByShop, getRecord } from "./define.ts";
 
 const EMPLOYEE_ROLES: readonly Role[] = ["Manager", "SalesMan"];
@@ -22,7 +22,7 @@ export function employeeRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = bodyObject(req.body);
     const { shop } = requireOwnShop(ctx, req, body.shop);
     const name = requiredText(body, "name", TEXT_LIMITS.name);
-    const mobile = requiredText(body, "mobile", TEXT_LIMITS.mobile).trim();
+    const mobile = mobileNumber(body, "mobile", { required: true });
     const password = requiredText(body, "password", TEXT_LIMITS.password);
     const role = EMPLOYEE_ROLES.find((r) => r === body.role);
     if (!role) throw invalid("role must be Manager or SalesMan");

@@ -16,6 +16,7 @@ export function loginRoutes(app: FastifyInstance, ctx: Ctx): void {
     // No account has a mobile or a password this long: refused without the cost of a hash.
     if (mobile.length > TEXT_LIMITS.mobile || password.length > TEXT_LIMITS.password) throw refused("Wrong mobile number or password");
 
+    // The mobile may be typed with Bengali digits as well as Latin ones.
     const user = userByMobile(ctx.db, mobile);
     // An unknown mobile costs the same time as a wrong password and gets the same answer.
     const matches = await verifyPassword(password, user?.password_hash ?? (await dummyPasswordHash()));

@@ -1,11 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { MOBILES, seededApp, todayAt } from "../test/harness.ts";
 import { PurchaseReportModel, kindProblems } from "../test/kinds.ts";
+import { PURCHASE, type TypedFields, checkoutBody } from "../test/sale_body.ts";
 
 const { t, manager } = seededApp({ manager: MOBILES.shopOneManager });
 
-const count = (table: string) => (t.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
-const quantityOf = (id: number) => (t.db.prepare("SELECT quantity FROM products WHERE id = ?").get(id) as { quantity: number }).quantity;
+const count = (table: string) =>
+  (t.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+const quantityOf = (id: number) =>
+  (t.db.prepare("SELECT quantity FROM products WHERE id = ?").get(id) as { quantity: number })
+    .quantity;
 
 async function checkoutData() {
   // The purchase checkout loads without a shop key.
@@ -16,28 +20,23 @@ async function checkoutData() {
   };
 }
 
-async function purchaseBody(overrides: Record<string, unknown> = {}) {
+/** Ten kilos of rice at cost 90 (900), as the purchase checkout posts them. */
+async function purchaseBody(
+  fields: TypedFields = { discount: "0", paid: "400" },
+  overrides: Record<string, unknown> = {},
+) {
   const data = await checkoutData();
   const rice = data.product.find((p) => p.name === "Basmati Rice")!;
-  return {
-    body: {
-      shop: String(manager.id),
-      totalQty: "10",
-      subTotal: "900.0",
-      purchase_no: data.purchaseNo,
-      supplier: data.supplier[0].name,
+  const body: Record<string, unknown> = {
+    ...checkoutBody(PURCHASE, manager.id, [[rice, 10]], fields, {
+      number: data.purchaseNo,
       date: todayAt(14),
-      p_type: "Cash",
-      return: "0",
-      discount: "0",
-      payable: "900.0",
-      paid: "400",
-      due: "500.0",
-      products: [
-        { product_id: String(rice.id), name: rice.name, code: rice.code, quantity: "10", cost: "90", price: "120", total: "900.0" },
-      ],
-      ...overrides,
-    },
+    }),
+    supplier: data.supplier[0].name,
+    ...overrides,
+  };
+  return {
+    body,
     rice,
     supplier: data.supplier[0],
   };
@@ -50,39 +49,67 @@ describe("posting a purchase", () => {
     const res = await manager.api.postJson("/TolvanePos/api/purchase", body);
     expect(res.status).toBe(200);
     expect(res.json).toEqual([
-      expect.objectContaining({ purchase_no: body.purchase_no, supplier: supplier.name, payable: 900, paid: 400, due: 500, user: manager.id }),
+      expect.objectContaining({
+        purchase_no: body.purchase_no,
+        supplier: supplier.name,
+        payable: 900,
+        paid: 400,
+        due: 500,
+        user: manager.id,
+      }),
     ]);
     expect(quantityOf(rice.id)).toBe(before + 10);
 
-    const payments = (await manager.api.get(`/TolvanePos/api/payment_index/${manager.id}`)).json as Record<string, unknown>[];
-    expect(payments[0]).toMatchObject({ purchase_no: body.purchase_no, supplier: supplier.name, paid: 400, due: 500, amount: 400 });
+    const payments = (await manager.api.get(`/TolvanePos/api/payment_index/${manager.id}`))
+      .json as Record<string, unknown>[];
+    expect(payments[0]).toMatchObject({
+      purchase_no: body.purchase_no,
+      supplier: supplier.name,
+      paid: 400,
+      due: 500,
+      amount: 400,
+    });
 
     const day = encodeURIComponent(todayAt(0)).replace(/%3A/g, ":");
-    const report = await manager.api.get(`/TolvanePos/api/purchase_date_wise?fromdate=${day}&todate=${day}&shop=${manager.id}`);
+    const report = await manager.api.get(
+      `/TolvanePos/api/purchase_date_wise?fromdate=${day}&todate=${day}&shop=${manager.id}`,
+    );
     expect(kindProblems(report.text, PurchaseReportModel)).toEqual([]);
-    const listed = (report.json as { purchas: { purchase_no: string }[] }).purchas.map((p) => p.purchase_no);
+    const listed = (report.json as { purchas: { purchase_no: string }[] }).purchas.map(
+      (p) => p.purchase_no,
+    );
     expect(listed).toContain(body.purchase_no);
   });
 
   it("answers 409 for a purchase number already used and changes nothing", async () => {
     const { body, rice } = await purchaseBody();
     expect((await manager.api.postJson("/TolvanePos/api/purchase", body)).status).toBe(200);
-    const before = [quantityOf(rice.id), count("purchases"), count("purchase_lines"), count("payments")];
+    const before = [
+      quantityOf(rice.id),
+      count("purchases"),
+      count("purchase_lines"),
+      count("payments"),
+    ];
     const again = await manager.api.postJson("/TolvanePos/api/purchase", body);
     expect(again.status).toBe(409);
-    expect([quantityOf(rice.id), count("purchases"), count("purchase_lines"), count("payments")]).toEqual(before);
+    expect([
+      quantityOf(rice.id),
+      count("purchases"),
+      count("purchase_lines"),
+      count("payments"),
+    ]).toEqual(before);
     expect((await checkoutData()).purchaseNo).not.toBe(body.purchase_no);
   });
 
   it("opens no payment when it is paid in full", async () => {
-    const { body } = await purchaseBody({ paid: "900", due: "0.0" });
+    const { body } = await purchaseBody({ paid: "900" });
     const before = count("payments");
     expect((await manager.api.postJson("/TolvanePos/api/purchase", body)).status).toBe(200);
     expect(count("payments")).toBe(before);
   });
 
   it("refuses an amount that is no number", async () => {
-    const { body } = await purchaseBody({ payable: "nine hundred" });
+    const { body } = await purchaseBody(undefined, { payable: "nine hundred" });
     const before = count("purchases");
     expect((await manager.api.postJson("/TolvanePos/api/purchase", body)).status).toBe(422);
     expect(count("purchases")).toBe(before);

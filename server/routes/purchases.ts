@@ -6,7 +6,7 @@ import { type ContactRow, contactRecord, contactsJson } from "../db/contacts.ts"
 import { nextPurchaseNo, postPurchase, purchasesBetween } from "../db/trade.ts";
 import { TEXT_LIMITS, bodyObject, choiceText } from "../http.ts";
 import { getByShopOrToken, getRecord } from "./define.ts";
-import { postedTrade } from "./posting.ts";
+import { PURCHASE_SIDE, postedTrade } from "./posting.ts";
 import { type ReportQuery, reportRange } from "./reports.ts";
 
 export function purchaseRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -28,7 +28,7 @@ export function purchaseRoutes(app: FastifyInstance, ctx: Ctx): void {
     const purchase = {
       purchaseNo: choiceText(body, "purchase_no", TEXT_LIMITS.number),
       supplier: choiceText(body, "supplier", TEXT_LIMITS.name),
-      ...postedTrade(ctx, body, auth.shop, "cost"),
+      ...postedTrade(body, PURCHASE_SIDE),
     };
     return [postPurchase(db, auth, purchase, stampNow(ctx))];
   });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { MOBILES, seededApp, todayAt } from "../test/harness.ts";
 import { SalesReportModel, kindProblems, nonIntegers } from "../test/kinds.ts";
-import { type IndexProduct as Product, saleLine } from "../test/sale_body.ts";
+import { type IndexProduct as Product, type Item, SALE, type TypedFields, checkoutBody, saleLine } from "../test/sale_body.ts";
 
 const { t, admin, seller } = seededApp({ admin: MOBILES.shopOneAdmin, seller: MOBILES.shopOneSalesMan });
 let products: Product[];
@@ -25,27 +25,17 @@ const todayRange = () => {
   return `fromdate=${from}&todate=${to}`;
 };
 
-/** The body the checkout posts: fifteen texts in order, then the sold lines. */
-function saleBody(overrides: Record<string, unknown> = {}) {
-  const tea = byName("Tea");
-  const chips = byName("Potato Chips");
+/** The body the checkout posts: fifteen texts in order, then the sold lines (a tea and two chips: 140). */
+function saleBody(fields: TypedFields = { paid: "100.5" }, overrides: Record<string, unknown> = {}) {
+  const items: Item[] = [
+    [byName("Tea"), 1],
+    [byName("Potato Chips"), 2],
+  ];
+  const date = todayAt(9, 30).replace(".000", ".250123");
   return {
-    shop: String(seller.id),
-    totalQty: "3",
-    subTotal: "140.0",
-    sale_no: invoiceNo,
+    ...checkoutBody(SALE, seller.id, items, fields, { number: invoiceNo, date }),
     customer: "Salma Begum",
-    date: todayAt(9, 30).replace(".000", ".250123"),
-    delivery: "null",
     p_type: "Bkash",
-    return: "0",
-    discount: "",
-    dCharge: "",
-    vatAmount: "21.0",
-    payable: "161.0",
-    paid: "100.5",
-    due: "60.5",
-    products: [saleLine(tea, 1), saleLine(chips, 2)],
     ...overrides,
   };
 }
@@ -67,7 +57,8 @@ describe("posting a sale", () => {
         vatAmount: 21,
         payable: 161,
         paid: 101,
-        due: 61,
+        // Payable and paid rounded, due their difference: 161 - 101, not 60.5 rounded.
+        due: 60,
         vat: 15,
         d_type: "percent",
         discount: 0,
@@ -89,7 +80,7 @@ describe("posting a sale", () => {
     expect(collections.collection.find((c) => c.invoice === invoiceNo)).toMatchObject({
       customer: "Salma Begum",
       paid: 101,
-      due: 61,
+      due: 60,
       amount: 101,
     });
 
@@ -129,22 +120,19 @@ describe("posting a sale", () => {
     const before = count("collections");
     const res = await seller.api.postJson(
       "/TolvanePos/api/sale",
-      saleBody({ paid: "161.0", due: "0", delivery: String(delivery.id), discount: "10", dCharge: "20" }),
+      saleBody({ paid: "167", discount: "10", deliveryCharge: "20" }, { delivery: String(delivery.id) }),
     );
-    expect(res.json).toEqual([expect.objectContaining({ due: 0, delivery: delivery.name, discount: 10, dCharge: 20 })]);
+    expect(res.json).toEqual([expect.objectContaining({ payable: 167, due: 0, delivery: delivery.name, discount: 10, dCharge: 20 })]);
     expect(count("collections")).toBe(before);
   });
 
-  it("rounds half away from zero and counts empty amount fields as 0", async () => {
-    const res = await seller.api.postJson(
-      "/TolvanePos/api/sale",
-      saleBody({ vatAmount: "0.44999999999999996", payable: "2.5", paid: "", due: "-22.5", return: "-20.0" }),
-    );
-    expect(res.json).toEqual([expect.objectContaining({ vatAmount: 0, payable: 3, paid: 0, due: -23 })]);
+  it("counts empty amount fields as 0", async () => {
+    const res = await seller.api.postJson("/TolvanePos/api/sale", saleBody({ discount: "", deliveryCharge: "", paid: "" }));
+    expect(res.json).toEqual([expect.objectContaining({ discount: 0, dCharge: 0, payable: 161, paid: 0, due: 161 })]);
   });
 
   it("stores the text null of an unchosen customer and payment type as null", async () => {
-    const res = await seller.api.postJson("/TolvanePos/api/sale", saleBody({ customer: "null", p_type: "null", due: "0" }));
+    const res = await seller.api.postJson("/TolvanePos/api/sale", saleBody(undefined, { customer: "null", p_type: "null" }));
     expect(res.json).toEqual([expect.objectContaining({ customer: null, p_type: null })]);
   });
 
@@ -155,12 +143,12 @@ describe("posting a sale", () => {
     ["no lines", { products: [] }],
     ["lines that are no list", { products: "Tea" }],
     ["a line quantity of 0", { products: [{ product_id: "1", quantity: "0" }] }],
-    ["a line of an unknown product", { products: [{ product_id: "99999", quantity: "1" }] }],
+    ["a line of an unknown product", () => ({ products: [{ ...saleLine(byName("Tea"), 1), product_id: "99999" }, saleLine(byName("Potato Chips"), 2)] })],
     ["a delivery man that does not exist", { delivery: "99999" }],
     ["a total quantity that is no whole number", { totalQty: "2.5" }],
-  ])("refuses %s with 422 and stores nothing", async (_case, overrides) => {
+  ] as [string, Record<string, unknown> | (() => Record<string, unknown>)][])("refuses %s with 422 and stores nothing", async (_case, overrides) => {
     const before = [count("sales"), count("sale_lines"), count("collections")];
-    const res = await seller.api.postJson("/TolvanePos/api/sale", saleBody(overrides));
+    const res = await seller.api.postJson("/TolvanePos/api/sale", saleBody(undefined, typeof overrides === "function" ? overrides() : overrides));
     expect(res.status).toBe(422);
     expect(res.json).toEqual({ message: expect.any(String) });
     expect([count("sales"), count("sale_lines"), count("collections")]).toEqual(before);
@@ -169,7 +157,7 @@ describe("posting a sale", () => {
 
 describe("the sales report", () => {
   it("takes both ends of the range as whole calendar days", async () => {
-    await seller.api.postJson("/TolvanePos/api/sale", saleBody({ date: todayAt(23, 59) }));
+    await seller.api.postJson("/TolvanePos/api/sale", saleBody(undefined, { date: todayAt(23, 59) }));
     const res = await admin.api.get(`/TolvanePos/api/sale_date_wise?${todayRange()}&shop=${admin.id}`);
     const body = res.json as { sale: { sale_no: string; date: string }[]; Qty: number; tPay: number };
     expect(body.sale.map((s) => s.sale_no)).toContain(invoiceNo);

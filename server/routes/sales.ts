@@ -8,7 +8,7 @@ import { nextInvoiceNo, postSale, salesBetween } from "../db/trade.ts";
 import { businessName, employeeRecord, employeesOf } from "../db/users.ts";
 import { TEXT_LIMITS, bodyObject, choiceText, refId } from "../http.ts";
 import { getByShop, getRecord } from "./define.ts";
-import { nonNegativeAmount, postedTrade } from "./posting.ts";
+import { SALE_SIDE, postedTrade } from "./posting.ts";
 import { type ReportQuery, reportRange } from "./reports.ts";
 
 export function salesRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -42,9 +42,7 @@ export function salesRoutes(app: FastifyInstance, ctx: Ctx): void {
       saleNo: choiceText(body, "sale_no", TEXT_LIMITS.number),
       customer: choiceText(body, "customer", TEXT_LIMITS.name),
       deliveryId,
-      dCharge: nonNegativeAmount(body, "dCharge"),
-      vatAmount: nonNegativeAmount(body, "vatAmount"),
-      ...postedTrade(ctx, body, auth.shop, "price"),
+      ...postedTrade(body, SALE_SIDE),
     };
     return [postSale(db, auth, sale, stampNow(ctx))];
   });
