@@ -10,6 +10,7 @@ import Fastify, {
 import { authenticate } from "./auth.ts";
 import { MAX_BODY_BYTES, bodyParsers } from "./body.ts";
 import { API, type Ctx } from "./context.ts";
+import { DATABASE_FILE, UPLOADS_FOLDER } from "./data_dir.ts";
 import { openDatabase, type Db } from "./db/schema.ts";
 import { type SeedResult, seedIfEmpty } from "./db/seed.ts";
 import { HttpError, forbidden, sendJson, unauthorized } from "./http.ts";
@@ -57,9 +58,9 @@ export const DEFAULT_MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
 /** The back end on its database in `dataDir`, seeded when empty, ready to listen (or to inject into). */
 export async function buildApp(options: AppOptions): Promise<BuiltApp> {
-  const uploadDir = join(options.dataDir, "uploads");
+  const uploadDir = join(options.dataDir, UPLOADS_FOLDER);
   mkdirSync(uploadDir, { recursive: true });
-  const db = openDatabase(join(options.dataDir, "shop.sqlite"));
+  const db = openDatabase(join(options.dataDir, DATABASE_FILE));
   const now = options.now ?? (() => new Date());
   const seed = await seedIfEmpty(db, { password: options.demoPassword, now: now() });
 

@@ -54,12 +54,14 @@ const tokenHash = (token: string) => createHash("sha256").update(token, "utf8").
 /** A new random bearer token for `userId`; only its SHA-256 is kept. */
 export function issueToken(db: Db, userId: number, nowMs: number, days: number): string {
   const token = randomBytes(32).toString("base64url");
-  db.prepare("DELETE FROM tokens WHERE expires_at <= ?").run(nowMs);
-  db.prepare("INSERT INTO tokens (hash, user_id, expires_at) VALUES (?, ?, ?)").run(
-    tokenHash(token),
-    userId,
-    nowMs + days * 24 * 60 * 60 * 1000,
-  );
+  db.transaction(() => {
+    db.prepare("DELETE FROM tokens WHERE expires_at <= ?").run(nowMs);
+    db.prepare("INSERT INTO tokens (hash, user_id, expires_at) VALUES (?, ?, ?)").run(
+      tokenHash(token),
+      userId,
+      nowMs + days * 24 * 60 * 60 * 1000,
+    );
+  }).immediate();
   return token;
 }
 
