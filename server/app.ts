@@ -26,7 +26,7 @@ import { purchaseRoutes } from "./routes/purchases.ts";
 import { salesRoutes } from "./routes/sales.ts";
 import { serveFiles } from "./static_files.ts";
 import { ticketRoutes } from "./routes/tickets.ts";
-import { securityHeaders } from "./security.ts";
+import { belowRoutes, securityHeaders } from "./security.ts";
 import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits, signInThrottle } from "./throttle.ts";
 
 export interface AppOptions {
@@ -69,6 +69,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     logger: options.logger ?? false,
     bodyLimit: MAX_BODY_BYTES,
     routerOptions: { maxParamLength: 16 * 1024 },
+    ...belowRoutes({ tutorialUrl: options.tutorialUrl }),
   });
   app.addHook("onClose", () => db.close());
   // First of the request hooks, so that every answer carries the headers, refusals too.
