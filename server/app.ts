@@ -54,6 +54,8 @@ export interface BuiltApp {
 }
 
 export const DEFAULT_TOKEN_DAYS = 30;
+/** Error codes of a write refused for want of disk space: the file system's and SQLite's. */
+const DISK_FULL = new Set(["ENOSPC", "EDQUOT", "SQLITE_FULL"]);
 export const DEFAULT_MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
 /** The back end on its database in `dataDir`, seeded when empty, ready to listen (or to inject into). */
@@ -98,6 +100,11 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     // Two saves racing for the same unique value (a mobile, an invoice number): the later one loses.
     if (err.code === "SQLITE_CONSTRAINT_UNIQUE")
       return sendJson(reply, 409, { message: "This value is already used" });
+    // The write failed whole (its transaction rolled back, its file removed): say why.
+    if (DISK_FULL.has(err.code)) {
+      req.log.error(err);
+      return sendJson(reply, 507, { message: "The server's disk is full: nothing was saved. Free some space and try again." });
+    }
     const status = err.statusCode ?? 500;
     if (status >= 500) {
       req.log.error(err);
