@@ -54,9 +54,9 @@ export interface BuiltApp {
 }
 
 export const DEFAULT_TOKEN_DAYS = 30;
+export const DEFAULT_MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 /** Error codes of a write refused for want of disk space: the file system's and SQLite's. */
 const DISK_FULL = new Set(["ENOSPC", "EDQUOT", "SQLITE_FULL"]);
-export const DEFAULT_MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
 /** The back end on its database in `dataDir`, seeded when empty, ready to listen (or to inject into). */
 export async function buildApp(options: AppOptions): Promise<BuiltApp> {
