@@ -103,7 +103,9 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     // The write failed whole (its transaction rolled back, its file removed): say why.
     if (DISK_FULL.has(err.code)) {
       req.log.error(err);
-      return sendJson(reply, 507, { message: "The server's disk is full: nothing was saved. Free some space and try again." });
+      return sendJson(reply, 507, {
+        message: "The server's disk is full: nothing was saved. Free some space and try again.",
+      });
     }
     const status = err.statusCode ?? 500;
     if (status >= 500) {
