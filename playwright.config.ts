@@ -37,6 +37,8 @@ export default defineConfig({
       HOST: "127.0.0.1",
       DATA_DIR: dataDir,
       DEMO_PASSWORD: E2E_PASSWORD,
+      // As npm start runs it: two worker threads beyond the four password hashes may take.
+      UV_THREADPOOL_SIZE: "6",
     },
   },
 });

@@ -2,8 +2,9 @@
 // last 365 days (a fifth as many expenses), 20,000 products, seeded through the server's own db
 // modules. For each size it prints p50 and p99 of the dashboard, sale_index, the invoice
 // proposal, a sale posting, a one-month report and the product list, and how each grew from the
-// first size; then a posting's wait while two clients load the product list over real HTTP, and
-// the posting throughput under synchronous=NORMAL and synchronous=FULL.
+// first size; then a posting's wait while two clients load the product list over real HTTP, a
+// posting's and a compressed list's latency while 50 wrong sign-ins are hashed at once, and the
+// posting throughput under synchronous=NORMAL and synchronous=FULL.
 //
 // `npm run bench -- backend`; BENCH_SIZES=1000,10000 picks other sizes.
 import { mkdtempSync, rmSync } from "node:fs";
@@ -18,12 +19,15 @@ import type { Db } from "../server/db/schema.ts";
 import { DEMO_MOBILES } from "../server/db/seed.ts";
 import { nextInvoiceNo, postSale } from "../server/db/trade.ts";
 import { momentText, stampText } from "../server/time.ts";
+import { freePort } from "./support/browser.ts";
 
 const PASSWORD = "bench-pass-123";
 const PRODUCTS = 20_000;
 const SIZES = (process.env.BENCH_SIZES ?? "1000,10000,100000").split(",").map(Number);
-/** A port of the range kept for this project's own servers. */
-const PORT = 8331;
+/** The port the HTTP measurements listen on: a free one of the benchmarks' spare range. */
+let port = 0;
+
+const UNTHROTTLED = { perMobile: 1e9, perAddress: 1e9, windowMs: 60_000 };
 
 interface Figures {
   p50: number;
@@ -171,8 +175,9 @@ const row = (name: string, f: Figures, base?: Figures) =>
 
 /** Posting latency over HTTP while two clients load the product list in a loop. */
 async function postingUnderLoad(app: FastifyInstance, token: string, shop: number, products: SeededProduct[]) {
-  await app.listen({ port: PORT, host: "127.0.0.1" });
-  const base = `http://127.0.0.1:${PORT}/TolvanePos/api`;
+  port = await freePort();
+  await app.listen({ port, host: "127.0.0.1" });
+  const base = `http://127.0.0.1:${port}/TolvanePos/api`;
   const headers = { authorization: `Bearer ${token}`, "content-type": "application/json", accept: "application/json" };
   let loading = true;
   const loader = async () => {
@@ -188,6 +193,62 @@ async function postingUnderLoad(app: FastifyInstance, token: string, shop: numbe
   loading = false;
   await Promise.all(loaders);
   return f;
+}
+
+/**
+ * A posting's and a list's latency over HTTP (the list compressed, as a browser asks for it),
+ * quiet and while 50 clients at a time send wrong passwords (each a password hash), as a burst
+ * of failed sign-ins would; the server is already listening.
+ */
+async function duringSignInBurst(token: string, shop: number, products: SeededProduct[]) {
+  const base = `http://127.0.0.1:${port}/TolvanePos/api`;
+  const headers = { authorization: `Bearer ${token}`, "content-type": "application/json", "accept-encoding": "gzip, deflate, br" };
+  const posting = async () => {
+    const res = await fetch(`${base}/sale`, { method: "POST", headers, body: JSON.stringify(saleBody(shop, products)) });
+    if (res.status !== 200) throw new Error(`posting answered ${res.status}: ${await res.text()}`);
+    await res.arrayBuffer();
+  };
+  const list = async () => {
+    const res = await fetch(`${base}/collection_index/${shop}`, { headers });
+    if (res.status !== 200 || !res.headers.get("content-encoding")) throw new Error(`list answered ${res.status} ${res.headers.get("content-encoding")}`);
+    await res.arrayBuffer();
+  };
+  const quiet = { posting: await sample(60, posting), list: await sample(60, list) };
+
+  const wrongSignIn = async () => {
+    const res = await fetch(`${base}/login`, {
+      method: "POST",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      body: new URLSearchParams({ mobile: DEMO_MOBILES.shopOneManager, password: "not-the-password" }).toString(),
+    });
+    if (res.status !== 401) throw new Error(`a wrong sign-in answered ${res.status}`);
+    await res.arrayBuffer();
+  };
+  // Rounds of a burst: 50 wrong sign-ins sent at once, and a posting then a list sent one after
+  // the other, timed, until the burst is answered.
+  const times = { posting: [] as number[], list: [] as number[] };
+  const bursts: number[] = [];
+  for (let round = 0; round < 8; round++) {
+    let done = false;
+    const t0 = performance.now();
+    const burst = Promise.all(Array.from({ length: 50 }, wrongSignIn)).then(() => {
+      done = true;
+      bursts.push(performance.now() - t0);
+    });
+    while (!done) {
+      for (const [name, once] of [["posting", posting], ["list", list]] as const) {
+        const t1 = performance.now();
+        await once();
+        times[name].push(performance.now() - t1);
+      }
+    }
+    await burst;
+  }
+  const figures = (xs: number[]): Figures => {
+    const sorted = [...xs].sort((a, b) => a - b);
+    return { p50: quantile(sorted, 0.5), p99: quantile(sorted, 0.99) };
+  };
+  return { quiet, burst: { posting: figures(times.posting), list: figures(times.list) }, burstMs: figures(bursts), samples: times.list.length };
 }
 
 /** Sequential postings per second under the given synchronous mode, on the real database file. */
@@ -207,7 +268,8 @@ export async function run(): Promise<void> {
   const firsts = new Map<string, Figures>();
   for (const size of SIZES) {
     const dataDir = mkdtempSync(join(tmpdir(), "shop-bench-"));
-    const { app, db } = await buildApp({ dataDir, demoPassword: PASSWORD });
+    // No sign-in throttle: the burst below must reach the password hashing.
+    const { app, db } = await buildApp({ dataDir, demoPassword: PASSWORD, signInLimits: UNTHROTTLED });
     try {
       const { token, shop } = await signInToken(app);
       const t0 = performance.now();
@@ -246,6 +308,13 @@ export async function run(): Promise<void> {
       const loaded = await postingUnderLoad(app, token, shop, products);
       console.log(row("posting while 2 product lists load", loaded));
       if (size === SIZES[0]) {
+        const burst = await duringSignInBurst(token, shop, products);
+        console.log(row("posting over HTTP, quiet", burst.quiet.posting));
+        console.log(row("list (compressed), quiet", burst.quiet.list));
+        console.log(row("posting, 50 wrong sign-ins at once", burst.burst.posting));
+        console.log(row("list (compressed), 50 sign-ins", burst.burst.list));
+        console.log(row("50 wrong sign-ins answered in", burst.burstMs));
+        console.log(`  (${burst.samples} postings and lists timed over 8 bursts)`);
         for (const mode of ["NORMAL", "FULL"]) {
           const perSecond = await postingThroughput(app, db, token, shop, products, mode);
           console.log(`  postings per second, synchronous=${mode}: ${perSecond.toFixed(0)}`);

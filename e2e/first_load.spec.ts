@@ -4,8 +4,10 @@ import { DEMO_PASSWORD, DEMO_USERS } from "./support";
 // The first load: the page itself paints the splash, the later screens come in chunks of their own.
 
 test("the page paints the splash before any script has run", async ({ page }) => {
-  await page.route(/\.js$/, (route) => route.abort());
-  await page.goto("/");
+  // The app's scripts are held back (never answered): a failed one would turn the splash into
+  // its message with Retry.
+  await page.route(/\.js$/, () => undefined);
+  await page.goto("/", { waitUntil: "commit" });
   const splash = page.getByRole("progressbar", { name: "Loading" });
   await expect(splash).toBeVisible();
   await expect(splash.getByRole("img", { name: "Tolvane Pos" })).toBeVisible();

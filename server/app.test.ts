@@ -53,6 +53,32 @@ describe("serving the built app", () => {
     expect(decode(res.rawPayload).toString()).toBe(SCRIPT);
   });
 
+  it("serves the page that is on disk now: a build while the server runs is served at once", async () => {
+    const page = () => t.app.inject({ method: "GET", url: "/" });
+    const rebuilt = (script: string) => `<!doctype html><title>Shop</title><script type="module" src="/assets/${script}"></script>`;
+    try {
+      writeFileSync(join(dist, "index.html"), rebuilt("index-NEW00001.js"));
+      writeFileSync(join(dist, "assets", "index-NEW00001.js"), "console.log(2)");
+      expect((await page()).body).toContain("/assets/index-NEW00001.js");
+      expect((await t.app.inject({ method: "GET", url: "/assets/index-NEW00001.js" })).statusCode).toBe(200);
+      // The same length again: a new file is read, not taken for the old one.
+      writeFileSync(join(dist, "index.html"), rebuilt("index-NEW00002.js"));
+      expect((await page()).body).toContain("/assets/index-NEW00002.js");
+      expect((await t.app.inject({ method: "GET", url: "/index.html" })).body).toContain("/assets/index-NEW00002.js");
+
+      // While a build has emptied the folder: a message and a time to try again, not an old page.
+      rmSync(join(dist, "index.html"));
+      const building = await page();
+      expect(building.statusCode).toBe(503);
+      expect(building.headers["retry-after"]).toBe("5");
+      expect(building.json()).toEqual({ message: expect.any(String) });
+    } finally {
+      writeFileSync(join(dist, "index.html"), "<!doctype html><title>Shop</title>");
+      rmSync(join(dist, "assets", "index-NEW00001.js"), { force: true });
+    }
+    expect((await page()).body).toBe("<!doctype html><title>Shop</title>");
+  });
+
   it("asks the browser to revalidate index.html and the files without a hash", async () => {
     for (const url of ["/", "/index.html", "/assets/logo.png", "/assets/app.js"]) {
       const res = await t.app.inject({ method: "GET", url });

@@ -10,6 +10,7 @@ import Fastify, {
 import { authenticate } from "./auth.ts";
 import { MAX_BODY_BYTES, bodyParsers } from "./body.ts";
 import { API, type Ctx } from "./context.ts";
+import { DATABASE_FILE, UPLOADS_FOLDER } from "./data_dir.ts";
 import { openDatabase, type Db } from "./db/schema.ts";
 import { type SeedResult, seedIfEmpty } from "./db/seed.ts";
 import { HttpError, forbidden, sendJson, unauthorized } from "./http.ts";
@@ -25,7 +26,7 @@ import { purchaseRoutes } from "./routes/purchases.ts";
 import { salesRoutes } from "./routes/sales.ts";
 import { serveFiles } from "./static_files.ts";
 import { ticketRoutes } from "./routes/tickets.ts";
-import { securityHeaders } from "./security.ts";
+import { belowRoutes, securityHeaders } from "./security.ts";
 import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits, signInThrottle } from "./throttle.ts";
 
 export interface AppOptions {
@@ -54,12 +55,14 @@ export interface BuiltApp {
 
 export const DEFAULT_TOKEN_DAYS = 30;
 export const DEFAULT_MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+/** Error codes of a write refused for want of disk space: the file system's and SQLite's. */
+const DISK_FULL = new Set(["ENOSPC", "EDQUOT", "SQLITE_FULL"]);
 
 /** The back end on its database in `dataDir`, seeded when empty, ready to listen (or to inject into). */
 export async function buildApp(options: AppOptions): Promise<BuiltApp> {
-  const uploadDir = join(options.dataDir, "uploads");
+  const uploadDir = join(options.dataDir, UPLOADS_FOLDER);
   mkdirSync(uploadDir, { recursive: true });
-  const db = openDatabase(join(options.dataDir, "shop.sqlite"));
+  const db = openDatabase(join(options.dataDir, DATABASE_FILE));
   const now = options.now ?? (() => new Date());
   const seed = await seedIfEmpty(db, { password: options.demoPassword, now: now() });
 
@@ -68,6 +71,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     logger: options.logger ?? false,
     bodyLimit: MAX_BODY_BYTES,
     routerOptions: { maxParamLength: 16 * 1024 },
+    ...belowRoutes({ tutorialUrl: options.tutorialUrl }),
   });
   app.addHook("onClose", () => db.close());
   // First of the request hooks, so that every answer carries the headers, refusals too.
@@ -96,6 +100,13 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     // Two saves racing for the same unique value (a mobile, an invoice number): the later one loses.
     if (err.code === "SQLITE_CONSTRAINT_UNIQUE")
       return sendJson(reply, 409, { message: "This value is already used" });
+    // The write failed whole (its transaction rolled back, its file removed): say why.
+    if (DISK_FULL.has(err.code)) {
+      req.log.error(err);
+      return sendJson(reply, 507, {
+        message: "The server's disk is full: nothing was saved. Free some space and try again.",
+      });
+    }
     const status = err.statusCode ?? 500;
     if (status >= 500) {
       req.log.error(err);

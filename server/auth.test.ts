@@ -1,5 +1,6 @@
 import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
+import { inTurns } from "./auth.ts";
 import { MOBILES, PASSWORD, client, seededApp, signIn } from "./test/harness.ts";
 import { LogInModel, kindProblems } from "./test/kinds.ts";
 
@@ -119,5 +120,41 @@ describe("changing the password", () => {
     expect((await admin.api.postJson("/TolvanePos/api/changePassword", { shop: String(admin.id), password: "" })).status).toBe(422);
     expect((await admin.api.postJson("/TolvanePos/api/changePassword", { shop: "1", password: "x" })).status).toBe(403);
     await expect(signIn(t.app, MOBILES.shopTwoAdmin)).resolves.toBeDefined();
+  });
+});
+
+describe("password hashes in turns", () => {
+  it("runs at most the limit at once, the rest in the order they came, and a failure frees its slot", async () => {
+    const queue = inTurns(2);
+    let running = 0;
+    let most = 0;
+    const started: number[] = [];
+    const releases: (() => void)[] = [];
+    const task = (n: number) => () =>
+      new Promise<number>((resolve, reject) => {
+        started.push(n);
+        most = Math.max(most, ++running);
+        releases.push(() => {
+          running--;
+          if (n === 1) reject(new Error("failed"));
+          else resolve(n);
+        });
+      });
+    const results = Array.from({ length: 6 }, (_, n) => queue(task(n)).catch((err: Error) => err.message));
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+    await settle();
+    expect(started).toEqual([0, 1]);
+    // Each task that ends lets exactly one more in, a failed one too.
+    for (let done = 0; done < 6; done++) {
+      releases[done]();
+      await settle();
+      // A newcomer arriving now waits behind those already in line.
+      if (done === 0) void queue(task(6));
+      expect(running).toBeLessThanOrEqual(2);
+    }
+    expect(started).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    releases[6]();
+    expect(await Promise.all(results)).toEqual([0, "failed", 2, 3, 4, 5]);
+    expect(most).toBe(2);
   });
 });

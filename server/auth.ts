@@ -19,12 +19,43 @@ export const ADMIN: readonly Role[] = ["Admin"];
 const SCRYPT = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 } as const;
 const KEY_LENGTH = 32;
 
+/**
+ * A queue that runs at most `limit` tasks at once, the others in the order they came.
+ */
+export function inTurns(limit: number): <T>(task: () => Promise<T>) => Promise<T> {
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  return async (task) => {
+    if (running < limit) running++;
+    else await new Promise<void>((resolve) => waiting.push(resolve));
+    try {
+      return await task();
+    } finally {
+      // The slot passes straight to the next in line, so no newcomer can slip in between.
+      const next = waiting.shift();
+      if (next) next();
+      else running--;
+    }
+  };
+}
+
+/**
+ * Password hashes run on libuv's worker threads, as compression and file reads do. A burst of
+ * sign-ins would take every thread and stall every compressed answer behind it, so hashes run
+ * at most two fewer than the threads at a time (at least one).
+ */
+export const HASHES_AT_ONCE = Math.max(1, (Number(process.env.UV_THREADPOOL_SIZE) || 4) - 2);
+const hashing = inTurns(HASHES_AT_ONCE);
+
 function derive(password: string, salt: Buffer, params: { N: number; r: number; p: number }): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize("NFC"), salt, KEY_LENGTH, { ...params, maxmem: SCRYPT.maxmem }, (err, key) =>
-      err ? reject(err) : resolve(key),
-    );
-  });
+  return hashing(
+    () =>
+      new Promise<Buffer>((resolve, reject) => {
+        scrypt(password.normalize("NFC"), salt, KEY_LENGTH, { ...params, maxmem: SCRYPT.maxmem }, (err, key) =>
+          err ? reject(err) : resolve(key),
+        );
+      }),
+  );
 }
 
 /** "scrypt$N$r$p$salt$hash" with a random 16-byte salt. */
@@ -54,12 +85,14 @@ const tokenHash = (token: string) => createHash("sha256").update(token, "utf8").
 /** A new random bearer token for `userId`; only its SHA-256 is kept. */
 export function issueToken(db: Db, userId: number, nowMs: number, days: number): string {
   const token = randomBytes(32).toString("base64url");
-  db.prepare("DELETE FROM tokens WHERE expires_at <= ?").run(nowMs);
-  db.prepare("INSERT INTO tokens (hash, user_id, expires_at) VALUES (?, ?, ?)").run(
-    tokenHash(token),
-    userId,
-    nowMs + days * 24 * 60 * 60 * 1000,
-  );
+  db.transaction(() => {
+    db.prepare("DELETE FROM tokens WHERE expires_at <= ?").run(nowMs);
+    db.prepare("INSERT INTO tokens (hash, user_id, expires_at) VALUES (?, ?, ?)").run(
+      tokenHash(token),
+      userId,
+      nowMs + days * 24 * 60 * 60 * 1000,
+    );
+  }).immediate();
   return token;
 }
 

@@ -66,6 +66,17 @@ export const TEXT_LIMITS = {
   other: 255,
 } as const;
 
+/**
+ * Whether `text` is longer than `max` characters as a person counts them: code points, so an
+ * emoji or a letter outside the Basic Multilingual Plane counts once, not as two UTF-16 units.
+ */
+export function longerThan(text: string, max: number): boolean {
+  if (text.length <= max) return false;
+  let count = 0;
+  for (const _ of text) if (++count > max) return true;
+  return false;
+}
+
 /** Lines one sale or purchase may carry. */
 export const MAX_LINES = 500;
 
@@ -75,7 +86,7 @@ function fieldText(body: Body, key: string, max: number = TEXT_LIMITS.other): st
   if (value === undefined || value === null) return undefined;
   const text = typeof value === "string" ? value : typeof value === "number" && Number.isFinite(value) ? String(value) : null;
   if (text === null) throw invalid(`${key} must be text`);
-  if (text.length > max) throw invalid(`${key} must be at most ${max} characters`);
+  if (longerThan(text, max)) throw invalid(`${key} must be at most ${max} characters`);
   return text;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MAX_BODY_BYTES } from "./body.ts";
+import { MAX_BODY_BYTES, MAX_JSON_DEPTH } from "./body.ts";
 import { TEXT_LIMITS } from "./http.ts";
 import { MOBILES, seededApp, todayAt } from "./test/harness.ts";
 
@@ -71,6 +71,77 @@ describe("text caps", () => {
     const res = await admin.api.postJson("/TolvanePos/api/customer_store", contact({ name }));
     expect(res.status).toBe(200);
     expect(res.json).toEqual([expect.objectContaining({ name })]);
+  });
+
+  // Caps count characters as a person does: an emoji is one, though it is two UTF-16 units.
+  const emoji = (n: number) => "\u{1f600}".repeat(n);
+  it.each([
+    ["a customer name", TEXT_LIMITS.name, (text: string) => admin.api.postJson("/TolvanePos/api/customer_store", contact({ name: text }))],
+    ["a category name (form)", TEXT_LIMITS.name, (text: string) => admin.api.postForm("/TolvanePos/api/category_store", { name: text })],
+    [
+      "a ticket subject (multipart)",
+      TEXT_LIMITS.subject,
+      (text: string) => {
+        const form = new FormData();
+        form.append("subject", text);
+        form.append("message", "M");
+        return admin.api.postMultipart("/TolvanePos/api/ticket_save", form);
+      },
+    ],
+  ])("takes %s of its cap in emoji and refuses one more", async (_case, cap, save) => {
+    expect((await save(emoji(cap))).status).toBe(200);
+    const before = rows();
+    const res = await save(emoji(cap + 1));
+    expect(res.status).toBe(422);
+    expect((res.json as { message: string }).message).toMatch(new RegExp(`at most ${cap} characters`));
+    expect(rows()).toEqual(before);
+  });
+
+  it("lets an employee whose password is 128 emoji sign in with it", async () => {
+    const password = emoji(TEXT_LIMITS.password);
+    const saved = await admin.api.postJson("/TolvanePos/api/employee_store", {
+      shop: shop(),
+      name: "Emoji",
+      mobile: "01999999998",
+      password,
+      role: "SalesMan",
+    });
+    expect(saved.status).toBe(200);
+    const login = await t.app.inject({
+      method: "POST",
+      url: "/TolvanePos/api/login",
+      headers: { "content-type": "application/json" },
+      payload: JSON.stringify({ mobile: "01999999998", password }),
+    });
+    expect(login.statusCode).toBe(200);
+  });
+});
+
+describe("nesting of JSON bodies", () => {
+  const post = (payload: string) =>
+    t.app.inject({
+      method: "POST",
+      url: "/TolvanePos/api/category_store",
+      headers: { "content-type": "application/json", authorization: `Bearer ${admin.token}` },
+      payload,
+    });
+  it.each([
+    ["arrays", (n: number) => `{"name":"A","x":${"[".repeat(n)}${"]".repeat(n)}}`],
+    ["objects", (n: number) => `{"name":"A","x":${'{"a":'.repeat(n)}1${"}".repeat(n)}}`],
+  ])("answers 400 saying so for %s nested 10,000 deep, and stores nothing", async (_case, nest) => {
+    const before = rows();
+    const res = await post(nest(10_000));
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ message: `The JSON body is nested too deep (more than ${MAX_JSON_DEPTH} levels)` });
+    expect(rows()).toEqual(before);
+  });
+
+  it("takes a body at the nesting cap, and brackets inside texts do not count", async () => {
+    const atCap = `{"name":"A","x":${"[".repeat(MAX_JSON_DEPTH - 1)}${"]".repeat(MAX_JSON_DEPTH - 1)}}`;
+    expect((await post(atCap)).statusCode).toBe(200);
+    const res = await post(JSON.stringify({ name: "[".repeat(10_000) }));
+    expect(res.statusCode).toBe(422);
+    expect(res.json()).toEqual({ message: expect.stringMatching(/at most 100 characters/) });
   });
 });
 

@@ -1,9 +1,21 @@
 import { resolve } from "node:path";
 import { buildApp } from "./app.ts";
 import { settingsFromEnv } from "./config.ts";
+import { DataDirError, checkDataDir, lockDataDir } from "./data_dir.ts";
 import { DEMO_MOBILES } from "./db/seed.ts";
 
 const settings = settingsFromEnv(process.env);
+
+// A folder it cannot write, or one another server uses, stops the server before it answers anything.
+let dataLock: ReturnType<typeof lockDataDir>;
+try {
+  checkDataDir(settings.dataDir);
+  dataLock = lockDataDir(settings.dataDir);
+} catch (err) {
+  if (!(err instanceof DataDirError)) throw err;
+  console.error(`The server did not start. ${err.message}.`);
+  process.exit(1);
+}
 const { app, seed } = await buildApp({
   dataDir: settings.dataDir,
   demoPassword: settings.demoPassword,
@@ -40,6 +52,9 @@ for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.on(signal, () => {
     if (closing) return;
     closing = true;
-    void app.close().then(() => process.exit(0));
+    void app.close().then(() => {
+      dataLock.release();
+      process.exit(0);
+    });
   });
 }

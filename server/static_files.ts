@@ -1,9 +1,33 @@
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, readFileSync, statSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import compress from "@fastify/compress";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance, FastifyReply } from "fastify";
+import { sendJson } from "./http.ts";
 import { withNonce } from "./security.ts";
+
+/**
+ * The text of `file` as it is on disk now, or null when it is missing: read again only when its
+ * size, modification time or inode changed since the last read (one stat a call).
+ */
+export function builtPage(file: string): () => string | null {
+  let seen = "";
+  let text: string | null = null;
+  return () => {
+    const stat = statSync(file, { throwIfNoEntry: false, bigint: true });
+    if (!stat) return null;
+    const key = `${stat.ino}:${stat.size}:${stat.mtimeNs}`;
+    if (key !== seen || text === null) {
+      try {
+        text = readFileSync(file, "utf8");
+      } catch {
+        return null;
+      }
+      seen = key;
+    }
+    return text;
+  };
+}
 
 /** Answers smaller than this (in bytes) are sent as they are: compressing them gains nothing. */
 export const COMPRESS_THRESHOLD = 1024;
@@ -24,7 +48,9 @@ export function cacheControlFor(path: string): string {
 /**
  * Compressed answers (JSON above a small size, by the client's Accept-Encoding) and, when `distDir`
  * holds a build, the built app: its files by their gzip or brotli copies made at build time, and
- * index.html from one route of its own, read once and never cached without asking.
+ * index.html from one route of its own, never cached without asking. The page is the one on disk
+ * now: read again whenever the file changed (a build while the server runs), so it always names
+ * the scripts that exist.
  */
 export async function serveFiles(app: FastifyInstance, distDir: string | undefined): Promise<void> {
   await app.register(compress, { threshold: COMPRESS_THRESHOLD });
@@ -45,12 +71,20 @@ export async function serveFiles(app: FastifyInstance, distDir: string | undefin
     },
   });
 
-  const indexHtml = readFileSync(indexFile, "utf8");
-  const sendIndex = (_req: unknown, reply: FastifyReply) =>
-    reply
+  const page = builtPage(indexFile);
+  const sendIndex = (_req: unknown, reply: FastifyReply) => {
+    const html = page();
+    if (html === null) {
+      // Between a build's emptying the folder and its writing the page.
+      return sendJson(reply.header("Retry-After", "5"), 503, {
+        message: "The app is being built: try again in a moment",
+      });
+    }
+    return reply
       .header("Cache-Control", REVALIDATE)
       .type("text/html; charset=utf-8")
-      .send(withNonce(indexHtml, reply));
+      .send(withNonce(html, reply));
+  };
   app.get("/", { config: { public: true } }, sendIndex);
   app.get("/index.html", { config: { public: true } }, sendIndex);
 }

@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import { unlink, writeFile } from "node:fs/promises";
+import { open, unlink } from "node:fs/promises";
 import { join } from "node:path";
 
 const ascii = (bytes: Buffer, start: number, end: number) => bytes.subarray(start, end).toString("latin1");
@@ -24,10 +24,21 @@ export function imageExtension(bytes: Buffer): string | null {
   return null;
 }
 
-/** Stores an upload under a new random name in `dir`; returns that name. */
+/**
+ * Stores an upload under a new random name in `dir`; returns that name. A write that fails (a
+ * full disk) leaves no file behind, empty or in part.
+ */
 export async function storeUpload(dir: string, bytes: Buffer, extension: string): Promise<string> {
   const name = `${randomBytes(16).toString("hex")}.${extension}`;
-  await writeFile(join(dir, name), bytes, { flag: "wx", mode: 0o600 });
+  const file = await open(join(dir, name), "wx", 0o600);
+  try {
+    await file.writeFile(bytes);
+    await file.close();
+  } catch (err) {
+    await file.close().catch(() => undefined);
+    await removeUpload(dir, name);
+    throw err;
+  }
   return name;
 }
 

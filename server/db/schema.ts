@@ -252,6 +252,17 @@ CREATE INDEX IF NOT EXISTS tickets_shop ON tickets (shop);
 ${SERIES.map(seriesIndex).join("\n")}
 `;
 
+/**
+ * `fn` as a handler whose whole run is one write transaction, begun IMMEDIATE: the write lock is
+ * taken before the first read, so every check a write depends on sees what another connection
+ * committed last and nothing can change between the check and the write. Inside another
+ * transaction it runs as a savepoint of that one.
+ */
+export function inWrite<A extends unknown[], R>(db: Db, fn: (...args: A) => R): (...args: A) => R {
+  const tx = db.transaction(fn);
+  return (...args: A) => tx.immediate(...args);
+}
+
 /** Opens (creating when needed) the shop database at `file` with its schema in place. */
 export function openDatabase(file: string): Db {
   const db = new Database(file);

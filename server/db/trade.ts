@@ -346,7 +346,7 @@ function postTrade<R extends { paid: number | null; due: number | null }>(
       });
     }
     return record;
-  })();
+  }).immediate();
 }
 
 /** Stores a sale; what is still due opens a collection for its invoice. */
@@ -422,7 +422,7 @@ export function applyAmount<Row extends LedgerRow, R>(
       stamp,
     );
     return ledger.record(db.prepare<[number], Row>(`SELECT * FROM ${ledger.table} WHERE id = ?`).get(id)!);
-  })();
+  }).immediate();
 }
 
 // Date texts start with their calendar day, so the dates of the days from `fromDay` to `toDay`

@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { EVERYONE, hashPassword, revokeTokensOf } from "../auth.ts";
 import { API, type Ctx, requireOwnShop, stampNow } from "../context.ts";
 import { businessName, setPasswordHash } from "../db/users.ts";
+import { inWrite } from "../db/schema.ts";
 import { TEXT_LIMITS, bodyObject, requiredText } from "../http.ts";
 import { getByShop } from "./define.ts";
 
@@ -11,8 +12,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = bodyObject(req.body);
     const auth = requireOwnShop(ctx, req, body.shop);
     const hash = await hashPassword(requiredText(body, "password", TEXT_LIMITS.password));
-    setPasswordHash(ctx.db, auth.userId, hash, stampNow(ctx));
-    revokeTokensOf(ctx.db, auth.userId);
+    inWrite(ctx.db, () => {
+      setPasswordHash(ctx.db, auth.userId, hash, stampNow(ctx));
+      revokeTokensOf(ctx.db, auth.userId);
+    })();
     return [];
   });
 

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import { EVERYONE } from "../auth.ts";
 import { API, type Ctx, caller, requireOwnShop, stampNow } from "../context.ts";
 import {
@@ -15,6 +15,7 @@ import {
   stockRecord,
 } from "../db/catalog.ts";
 import { ownedRef } from "../db/owned.ts";
+import { inWrite } from "../db/schema.ts";
 import { TEXT_LIMITS, bodyObject, choiceText, conflict, formAmount, invalid, parseNumber, refId, requiredText } from "../http.ts";
 import { getByShop, getByShopOrToken, statusSwitch } from "./define.ts";
 
@@ -22,10 +23,10 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
   // Categories: the token names the shop (the save sends only a name).
-  app.post(`${API}/category_store`, { config: { roles: EVERYONE } }, (req) => {
+  app.post(`${API}/category_store`, { config: { roles: EVERYONE } }, inWrite(db, (req: FastifyRequest) => {
     const body = bodyObject(req.body);
     return [insertCategory(db, caller(req).shop, requiredText(body, "name", TEXT_LIMITS.name), stampNow(ctx))];
-  });
+  }));
   getByShop(app, ctx, "category_index", EVERYONE, (shop) => categoriesOf(db, shop));
   statusSwitch(app, ctx, "category_status", EVERYONE, "categories", (id) => categoryById(db, id));
 
@@ -37,7 +38,7 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
   getByShopOrToken(app, ctx, "product_index", EVERYONE, productIndex);
 
-  app.post(`${API}/product_store`, { config: { roles: EVERYONE } }, (req) => {
+  app.post(`${API}/product_store`, { config: { roles: EVERYONE } }, inWrite(db, (req: FastifyRequest) => {
     const body = bodyObject(req.body);
     const { shop } = requireOwnShop(ctx, req, body.shop);
     const categoryId = refId(body, "category");
@@ -58,7 +59,7 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
       throw conflict(`Product code ${product.code} is already used`);
     }
     return [insertProduct(db, shop, product, stampNow(ctx))];
-  });
+  }));
 
   statusSwitch(app, ctx, "product_status", EVERYONE, "products", (id) => productRecord(productById(db, id)!));
 

@@ -1,7 +1,8 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import { ADMIN, MANAGERS, type Role } from "../auth.ts";
 import { API, type Ctx, requireOwnShop, stampNow } from "../context.ts";
 import { type ContactTable, contactById, contactsJson, insertContact } from "../db/contacts.ts";
+import { inWrite } from "../db/schema.ts";
 import { TEXT_LIMITS, bodyObject, formAmount, mobileNumber, optionalText, requiredText } from "../http.ts";
 import { getByShop, statusSwitch } from "./define.ts";
 
@@ -23,7 +24,7 @@ const KINDS: readonly ContactKind[] = [
 
 export function contactRoutes(app: FastifyInstance, ctx: Ctx): void {
   for (const kind of KINDS) {
-    app.post(`${API}/${kind.store}`, { config: { roles: kind.roles } }, (req) => {
+    app.post(`${API}/${kind.store}`, { config: { roles: kind.roles } }, inWrite(ctx.db, (req: FastifyRequest) => {
       const body = bodyObject(req.body);
       const { shop } = requireOwnShop(ctx, req, body.shop);
       const contact = {
@@ -33,7 +34,7 @@ export function contactRoutes(app: FastifyInstance, ctx: Ctx): void {
         balance: kind.table === "delivery_men" ? undefined : formAmount(body, "balance"),
       };
       return [insertContact(ctx.db, kind.table, shop, contact, stampNow(ctx))];
-    });
+    }));
 
     getByShop(app, ctx, kind.index, kind.roles, (shop) => contactsJson(ctx.db, kind.table, shop));
     statusSwitch(app, ctx, kind.status, kind.roles, kind.table, (id) => contactById(ctx.db, kind.table, id));

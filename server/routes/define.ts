@@ -1,8 +1,9 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { Auth, Role } from "../auth.ts";
 import { API, type Ctx, caller, requireOwnShop, stampNow } from "../context.ts";
 import { type OwnedTable, type SwitchTable, flipStatus, ownedRow } from "../db/owned.ts";
-import { pathId } from "../http.ts";
+import { inWrite } from "../db/schema.ts";
+import { JSON_TYPE, pathId } from "../http.ts";
 import { answer } from "../stream.ts";
 
 // The shapes of GET route that recur across the API, each defined once.
@@ -49,6 +50,34 @@ export function getRecord<T extends { id: number; shop: number }>(
   });
 }
 
+/**
+ * GET "<name>/" + record id that changes the record (the app switches a status with a GET), as
+ * getRecord but in one write transaction. A HEAD of it answers 405 and changes nothing: Fastify
+ * would answer HEAD by running the GET.
+ */
+export function switchRoute<T extends { id: number; shop: number }>(
+  app: FastifyInstance,
+  ctx: Ctx,
+  name: string,
+  roles: readonly Role[],
+  table: OwnedTable,
+  handle: (row: T, auth: Auth) => unknown,
+): void {
+  const url = `${API}/${name}/:id`;
+  const run = inWrite(ctx.db, (req: FastifyRequest<{ Params: { id: string } }>) => {
+    const auth = caller(req);
+    return handle(ownedRow<T>(ctx.db, table, pathId(req.params.id), auth.shop), auth);
+  });
+  app.get<{ Params: { id: string } }>(url, { config: { roles }, exposeHeadRoute: false }, run);
+  app.head(url, { config: { public: true } }, (_req, reply) =>
+    reply
+      .code(405)
+      .header("Allow", "GET")
+      .type(JSON_TYPE)
+      .send(JSON.stringify({ message: "This address changes data: only GET is answered" })),
+  );
+}
+
 /** GET "<name>/" + record id: switches the record between active and inactive and answers it. */
 export function statusSwitch(
   app: FastifyInstance,
@@ -58,7 +87,7 @@ export function statusSwitch(
   table: SwitchTable,
   reread: (id: number) => unknown,
 ): void {
-  getRecord(app, ctx, name, roles, table, (row) => {
+  switchRoute(app, ctx, name, roles, table, (row) => {
     flipStatus(ctx.db, table, row.id, stampNow(ctx));
     return [reread(row.id)];
   });

@@ -10,8 +10,9 @@ import {
   setEmployeeStatus,
   userById,
 } from "../db/users.ts";
+import { inWrite } from "../db/schema.ts";
 import { TEXT_LIMITS, bodyObject, conflict, invalid, mobileNumber, notFound, requiredText } from "../http.ts";
-import { getByShop, getRecord } from "./define.ts";
+import { getByShop, switchRoute } from "./define.ts";
 
 const EMPLOYEE_ROLES: readonly Role[] = ["Manager", "SalesMan"];
 
@@ -28,15 +29,17 @@ export function employeeRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!role) throw invalid("role must be Manager or SalesMan");
     if (mobileTaken(db, mobile)) throw conflict("This mobile number is already registered");
     const passwordHash = await hashPassword(password);
-    // Checked again: another save may have taken the number while the hash was computed.
-    if (mobileTaken(db, mobile)) throw conflict("This mobile number is already registered");
-    return [employeeRecord(insertEmployee(db, shop, { name, mobile, role, passwordHash }, stampNow(ctx)))];
+    // Checked again, inside the write: another save may have taken the number while the hash was computed.
+    return inWrite(db, () => {
+      if (mobileTaken(db, mobile)) throw conflict("This mobile number is already registered");
+      return [employeeRecord(insertEmployee(db, shop, { name, mobile, role, passwordHash }, stampNow(ctx)))];
+    })();
   });
 
   getByShop(app, ctx, "employee_view", ADMIN, (shop) => employeesOf(db, shop).map(employeeRecord));
 
   // Active <-> Inactive; an inactive employee can no longer sign in, and their sessions end.
-  getRecord<UserRow>(app, ctx, "employee_status", ADMIN, "users", (row) => {
+  switchRoute<UserRow>(app, ctx, "employee_status", ADMIN, "users", (row) => {
     if (row.role === "Admin") throw notFound();
     const status = row.status === "Active" ? "Inactive" : "Active";
     setEmployeeStatus(db, row.id, status, stampNow(ctx));

@@ -1,8 +1,9 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import { MANAGERS } from "../auth.ts";
 import { API, type Ctx, caller, stampNow } from "../context.ts";
 import { contactsJson } from "../db/contacts.ts";
 import { ownedRow } from "../db/owned.ts";
+import { inWrite } from "../db/schema.ts";
 import { COLLECTIONS, type Ledger, type LedgerRow, PAYMENTS, applyAmount, ledgerOf } from "../db/trade.ts";
 import { type Body, bodyObject, dateField, invalid, pathId, wholeNumber } from "../http.ts";
 import { getByShop, getRecord } from "./define.ts";
@@ -22,13 +23,15 @@ function editAndUpdate<Row extends LedgerRow, R>(
   ledger: Ledger<Row, R>,
 ): void {
   getRecord<Row>(app, ctx, `${name}_edit`, MANAGERS, ledger.table, ledger.record);
-  app.post<{ Params: { id: string } }>(`${API}/${name}_update/:id`, { config: { roles: MANAGERS } }, (req) => {
+  // What is due is read inside the write: two updates at once cannot both take the same due.
+  const update = inWrite(ctx.db, (req: FastifyRequest<{ Params: { id: string } }>) => {
     const auth = caller(req);
     const row = ownedRow<Row>(ctx.db, ledger.table, pathId(req.params.id), auth.shop);
     const body = bodyObject(req.body);
     const amount = updateAmount(body, row.due);
     return [applyAmount(ctx.db, ledger, row.id, auth.userId, amount, dateField(body, "date"), stampNow(ctx))];
   });
+  app.post<{ Params: { id: string } }>(`${API}/${name}_update/:id`, { config: { roles: MANAGERS } }, update);
 }
 
 // Collections (money from customers against sales) and payments (money to suppliers against

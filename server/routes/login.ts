@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { dummyPasswordHash, issueToken, verifyPassword } from "../auth.ts";
 import { API, type Ctx } from "../context.ts";
 import { loginUser, userByMobile } from "../db/users.ts";
-import { HttpError, TEXT_LIMITS, bodyObject } from "../http.ts";
+import { HttpError, TEXT_LIMITS, bodyObject, longerThan } from "../http.ts";
 
 const refused = (message: string) => new HttpError(401, message);
 
@@ -14,7 +14,7 @@ export function loginRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (mobile === "" || password === "") throw refused("Please enter your mobile number and password");
     await ctx.signIn.take(req, reply);
     // No account has a mobile or a password this long: refused without the cost of a hash.
-    if (mobile.length > TEXT_LIMITS.mobile || password.length > TEXT_LIMITS.password) throw refused("Wrong mobile number or password");
+    if (longerThan(mobile, TEXT_LIMITS.mobile) || longerThan(password, TEXT_LIMITS.password)) throw refused("Wrong mobile number or password");
 
     // The mobile may be typed with Bengali digits as well as Latin ones.
     const user = userByMobile(ctx.db, mobile);

@@ -1,8 +1,9 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import { EVERYONE, MANAGERS } from "../auth.ts";
 import { API, type Ctx, requireOwnShop, stampNow } from "../context.ts";
 import { productPages } from "../db/catalog.ts";
 import { type ContactRow, contactRecord, contactsJson } from "../db/contacts.ts";
+import { inWrite } from "../db/schema.ts";
 import { nextPurchaseNo, postPurchase, purchasesBetween } from "../db/trade.ts";
 import { TEXT_LIMITS, bodyObject, choiceText } from "../http.ts";
 import { getByShopOrToken, getRecord } from "./define.ts";
@@ -22,7 +23,7 @@ export function purchaseRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   getRecord<ContactRow>(app, ctx, "supliers_details", EVERYONE, "suppliers", (row) => contactRecord("suppliers", row));
 
-  app.post(`${API}/purchase`, { config: { roles: EVERYONE } }, (req) => {
+  app.post(`${API}/purchase`, { config: { roles: EVERYONE } }, inWrite(db, (req: FastifyRequest) => {
     const body = bodyObject(req.body);
     const auth = requireOwnShop(ctx, req, body.shop);
     const purchase = {
@@ -31,7 +32,7 @@ export function purchaseRoutes(app: FastifyInstance, ctx: Ctx): void {
       ...postedTrade(body, PURCHASE_SIDE),
     };
     return [postPurchase(db, auth, purchase, stampNow(ctx))];
-  });
+  }));
 
   app.get<ReportQuery>(`${API}/purchase_date_wise`, { config: { roles: MANAGERS } }, (req) => {
     const { shop, fromDay, toDay } = reportRange(ctx, req);

@@ -1,9 +1,10 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import { EVERYONE, MANAGERS } from "../auth.ts";
 import { API, type Ctx, requireOwnShop, stampNow } from "../context.ts";
 import { categoriesOf, productPages } from "../db/catalog.ts";
 import { type ContactRow, contactRecord, contactsJson } from "../db/contacts.ts";
 import { ownedRef } from "../db/owned.ts";
+import { inWrite } from "../db/schema.ts";
 import { nextInvoiceNo, postSale, salesBetween } from "../db/trade.ts";
 import { businessName, employeeRecord, employeesOf } from "../db/users.ts";
 import { TEXT_LIMITS, bodyObject, choiceText, refId } from "../http.ts";
@@ -33,7 +34,7 @@ export function salesRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   getRecord<ContactRow>(app, ctx, "customer_details", EVERYONE, "customers", (row) => contactRecord("customers", row));
 
-  app.post(`${API}/sale`, { config: { roles: EVERYONE } }, (req) => {
+  app.post(`${API}/sale`, { config: { roles: EVERYONE } }, inWrite(db, (req: FastifyRequest) => {
     const body = bodyObject(req.body);
     const auth = requireOwnShop(ctx, req, body.shop);
     const deliveryId = refId(body, "delivery");
@@ -45,7 +46,7 @@ export function salesRoutes(app: FastifyInstance, ctx: Ctx): void {
       ...postedTrade(body, SALE_SIDE),
     };
     return [postSale(db, auth, sale, stampNow(ctx))];
-  });
+  }));
 
   app.get<ReportQuery>(`${API}/sale_date_wise`, { config: { roles: MANAGERS } }, (req) => {
     const { shop, fromDay, toDay } = reportRange(ctx, req);
