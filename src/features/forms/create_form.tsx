@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from "react";
 import Box from "@mui/material/Box";
 import { useTranslation } from "react-i18next";
+import type { Recovery } from "../../core/free_number";
 import { postForm, postJson } from "../../core/http";
 import { nav } from "../../core/navigation/navigator";
 import { CustomDialogTwo } from "../../widgets/custom_dialog_two";
@@ -68,6 +69,8 @@ export interface CreateFormProps {
   loading?: boolean;
   actions?: ReactNode;
   onBack?: () => void;
+  /** Mends a refused save (a taken code) before the user is told; the form keeps what was typed. */
+  recover?: Recovery;
 }
 
 function isField(c: ControlSpec): c is FieldSpec {
@@ -107,6 +110,7 @@ export function CreateForm({
   loading = false,
   actions,
   onBack,
+  recover,
 }: CreateFormProps) {
   const { t } = useTranslation();
   const form = useForm(rulesOf(spec));
@@ -125,6 +129,7 @@ export function CreateForm({
             nav.replaceAll(spec.route);
             showMessageBar(spec.successText);
           },
+          recover,
         });
       },
     );

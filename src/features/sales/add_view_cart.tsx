@@ -1,4 +1,5 @@
 import { useMemo, useState } from "react";
+import { useFreeNumber } from "../../core/free_number";
 import { amountText, textForm, type Whole } from "../../core/json";
 import { debugLog } from "../../core/log";
 import { nav } from "../../core/navigation/navigator";
@@ -9,6 +10,7 @@ import {
   customerDataAtHand,
   getCustomerData,
   getSalesDeliveryViewData,
+  nextInvoiceNo,
 } from "./add_view_cart_requests";
 import { useSalesCart } from "./carts";
 import { saleListAnswer, type SaleDeliveryShown } from "./kept_answer";
@@ -28,6 +30,8 @@ import { useLoad } from "./sales_load";
 
 export const SALE_CREATED = "Successfully Create Sale";
 export const CHECKOUT_LOAD_FAILED = "Could not load the sale details";
+export const INVOICE_NUMBER_TAKEN =
+  "Invoice number {{taken}} was taken by another sale; this sale is now {{next}}";
 
 interface Chosen {
   id: Whole | null;
@@ -57,6 +61,7 @@ function SalesForm({
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const mobile = useChosenMobile();
   const posting = useCheckoutPosting(SALE_CREATED);
+  const invoice = useFreeNumber(saleDeliveryModel.invoiceNo, nextInvoiceNo, INVOICE_NUMBER_TAKEN);
 
   const amountsOf = (f: CheckoutFields) => checkoutAmounts(total, f, { vat: true });
   const amounts = amountsOf(fields);
@@ -70,20 +75,25 @@ function SalesForm({
   };
 
   const submit = () => {
-    posting.submit(lines.length, amounts.ready, () => {
-      // The number is being used: a checkout opened later asks the server for the next one.
-      saleListAnswer.forget();
-      return addSales({
-        cart: lines,
-        totalQty: totalQty,
-        amounts,
-        invoiceNo: saleDeliveryModel.invoiceNo,
-        customerName: customer?.name ?? null,
-        deliveryId: delivery?.id ?? null,
-        paymentType,
-        selectedDate,
-      });
-    });
+    posting.submit(
+      lines.length,
+      amounts.ready,
+      () => {
+        // The number is being used: a checkout opened later asks the server for the next one.
+        saleListAnswer.forget();
+        return addSales({
+          cart: lines,
+          totalQty: totalQty,
+          amounts,
+          invoiceNo: invoice.number,
+          customerName: customer?.name ?? null,
+          deliveryId: delivery?.id ?? null,
+          paymentType,
+          selectedDate,
+        });
+      },
+      invoice.recover,
+    );
     debugLog("Hello World");
   };
 
@@ -163,7 +173,7 @@ function SalesForm({
         quantity: String(totalQty),
         subtotal: amountText(total),
       }}
-      invoiceNo={textForm(saleDeliveryModel.invoiceNo)}
+      invoiceNo={textForm(invoice.number)}
       left={left}
       right={right}
       buttons={[

@@ -3,7 +3,7 @@ import type { Whole } from "../../core/json";
 import { storedShopId } from "../../core/prefs";
 import { CommonData, CustomerMobileModel, SaleDeliveryModel } from "../../models";
 import { debugLog } from "../../core/log";
-import { commonDataAhead, SentAhead, type SaleDeliveryShown } from "./kept_answer";
+import { commonDataAhead, saleListAnswer, SentAhead, type SaleDeliveryShown } from "./kept_answer";
 import { loadModel, modelOfAnswer } from "./sales_load";
 import { SALE_INDEX } from "./view_sales";
 
@@ -61,6 +61,15 @@ export async function getSalesDeliveryViewData(signal: AbortSignal): Promise<Sal
     signal,
   );
   return { invoiceNo: model.invoiceNo, delivery: model.delivery };
+}
+
+/**
+ * The next free invoice number, asked for again after the one shown was taken. What the sales
+ * list kept of its answer is stale by then, and dropped.
+ */
+export async function nextInvoiceNo(signal: AbortSignal): Promise<string | null> {
+  saleListAnswer.forget();
+  return (await getSalesDeliveryViewData(signal)).invoiceNo;
 }
 
 /** The mobile number of one customer. */
