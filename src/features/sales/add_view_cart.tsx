@@ -6,9 +6,8 @@ import { nav } from "../../core/navigation/navigator";
 import type { CommonData, SalesProduct } from "../../models";
 import { addSales } from "./add_sales";
 import {
+  commonDataOnce,
   getCustomerMobileData,
-  customerDataAtHand,
-  getCustomerData,
   getSalesDeliveryViewData,
   nextInvoiceNo,
 } from "./add_view_cart_requests";
@@ -188,11 +187,12 @@ function SalesForm({
 /**
  * The sales checkout: its two loads, then the choices, the amounts and the posting of the sale.
  * Opened from the sales cart over the sales list, it takes the invoice number and the delivery men
- * from the list's answer and the customers from the answer the cart asked for ahead, and shows its
- * working screen at once when both are in.
+ * from the list's answer and the customers from the answer the cart asked for ahead (which serves
+ * this checkout alone), and shows its working screen at once when both are in.
  */
 export function AddViewCart() {
-  const common = useLoad(getCustomerData, customerDataAtHand);
+  const [commonData] = useState(commonDataOnce);
+  const common = useLoad(commonData.load, commonData.atHand);
   const sale = useLoad(getSalesDeliveryViewData, () => saleListAnswer.current());
   const form =
     common.loaded.state === "done" && sale.loaded.state === "done" ? (
