@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { SESSION_ENDED } from "../app/session_end";
 import { PRODUCT_CODE_TAKEN } from "../features/forms/add_product";
 import { PURCHASE_DONE, PURCHASE_NUMBER_TAKEN } from "../features/sales/add_purchase_view_cart";
 import { INVOICE_NUMBER_TAKEN, SALE_CREATED } from "../features/sales/add_view_cart";
@@ -25,7 +26,7 @@ describe("the translation files", () => {
     }
   });
 
-  it.each([SALE_CREATED, PURCHASE_DONE, POST_FAILED, EMPTY_CART])(
+  it.each([SALE_CREATED, PURCHASE_DONE, POST_FAILED, EMPTY_CART, SESSION_ENDED])(
     "translate the checkout's result %j",
     (key) => {
       expect(bengali[key]).toMatch(/[\u0980-\u09FF]/);
