@@ -28,6 +28,8 @@ export interface FieldSpec {
   bodyKey: string | null;
   /** A hidden-text field with its own eye button. */
   password?: boolean;
+  /** The text as it is sent, from the text as typed (as typed when not given). */
+  sent?: (typed: string) => string;
 }
 
 /** A place for a control that is not a text field (a drop-down, the code box, the date row). */
@@ -88,7 +90,10 @@ export function buildBody(
     const source = values[key];
     if (source) return [key, source()];
     const field = fields.find((f) => f.bodyKey === key);
-    if (field) return [key, texts[field.name] ?? ""];
+    if (field) {
+      const typed = texts[field.name] ?? "";
+      return [key, field.sent ? field.sent(typed) : typed];
+    }
     if (key === "shop" || key === "user") return [key, storedText("id")];
     throw new Error(`no value for the body key ${key}`);
   });
