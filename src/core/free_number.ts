@@ -12,10 +12,11 @@ export type Recovery = (answer: HttpAnswer) => Promise<string | null>;
 
 /**
  * The number a screen saves under (an invoice or purchase number, a product code): `opening`, the
- * one it opened with (or loaded), until the back end refuses it as taken (409). `recover` then asks for the next free
- * number with `next`; when that is another number, it takes its place and `recover` gives
- * `takenText` (its "{{taken}}" and "{{next}}" filled in) for the message bar. A 409 for anything
- * else (the next free number is still the one sent) or a failed request gives null.
+ * one it opened with (or loaded), until the back end refuses it as taken (409). `recover` then
+ * asks for the next free number with `next`; when that is another number, it takes the place of
+ * the one shown and `recover` gives `takenText` (its "{{taken}}" and "{{next}}" filled in) for the
+ * message bar. A 409 for anything else (the next free number is still the one sent) or a failed
+ * request gives null: the refusal is told as it is.
  */
 export function useFreeNumber(
   opening: string | null,

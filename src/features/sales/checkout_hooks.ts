@@ -110,7 +110,12 @@ export function useCheckoutPosting(successText: string) {
         }
         const ok = answer?.ok200 === true;
         // A refusal the checkout can mend (a taken number) is mended before the next Submit.
-        const mended = !ok && answer && recover ? await recover(answer) : null;
+        let mended: string | null = null;
+        try {
+          if (!ok && answer && recover) mended = await recover(answer);
+        } catch (e) {
+          debugLog("a refused posting could not be mended", e);
+        }
         close();
         busy.current = false;
         if (ok) done.current = true;
