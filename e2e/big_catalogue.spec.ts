@@ -7,8 +7,12 @@ import { DEMO_PASSWORD, DEMO_USERS, signIn } from "./support";
 const PRODUCTS = 300;
 const API = "/TolvanePos/api";
 
-/** Gives the second demo shop (which no other journey uses) "Bulk item 1" to "Bulk item PRODUCTS". */
-async function fillCatalogue(page: Page) {
+/**
+ * Gives the second demo shop (which no other journey uses) "Bulk item 1" to "Bulk item PRODUCTS";
+ * gives the product the list shows last (the saves run side by side, so it need not be the last
+ * one named).
+ */
+async function fillCatalogue(page: Page): Promise<{ name: string; price: number }> {
   const login = await page.request.post(`${API}/login`, {
     form: { mobile: DEMO_USERS.OtherShopAdmin, password: DEMO_PASSWORD },
   });
@@ -29,12 +33,15 @@ async function fillCatalogue(page: Page) {
       }),
     );
   }
+  const filled = await page.request.get(`${API}/sale_index/${shop}`, { headers });
+  const products = ((await filled.json()) as { product: { name: string; price: number }[] }).product;
+  return products[products.length - 1];
 }
 
 test("a few hundred products: a window of cards, and Add still fills the badge and the cart", async ({ page }) => {
   // Three hundred saves come first; on a busy machine they take a good part of a minute.
   test.setTimeout(180_000);
-  await fillCatalogue(page);
+  const lastProduct = await fillCatalogue(page);
   await signIn(page, "OtherShopAdmin");
   await page.getByRole("button", { name: "Open navigation menu" }).click();
   await page
@@ -52,7 +59,7 @@ test("a few hundred products: a window of cards, and Add still fills the badge a
   await expect(cart).toHaveText("1");
 
   // The last product is built only once the list is scrolled to it.
-  const last = page.getByRole("button", { name: `Add Bulk item ${PRODUCTS}`, exact: true });
+  const last = page.getByRole("button", { name: `Add ${lastProduct.name}`, exact: true });
   await expect(last).toHaveCount(0);
   await page.getByRole("list").evaluate((list) => {
     const scroller = list.parentElement!.parentElement!;
@@ -66,6 +73,6 @@ test("a few hundred products: a window of cards, and Add still fills the badge a
   await cart.click();
   await expect(page.getByRole("heading", { name: "Add Cart", exact: true })).toBeVisible();
   await expect(page.getByLabel("Quantity of Bulk item 2")).toHaveText("1");
-  await expect(page.getByLabel(`Quantity of Bulk item ${PRODUCTS}`)).toHaveText("1");
-  await expect(page.getByTestId("cart-total")).toHaveText(`${100 + 2 + (100 + PRODUCTS)}.0 ৳`);
+  await expect(page.getByLabel(`Quantity of ${lastProduct.name}`)).toHaveText("1");
+  await expect(page.getByTestId("cart-total")).toHaveText(`${100 + 2 + lastProduct.price}.0 ৳`);
 });

@@ -26,7 +26,7 @@ import { purchaseRoutes } from "./routes/purchases.ts";
 import { salesRoutes } from "./routes/sales.ts";
 import { serveFiles } from "./static_files.ts";
 import { ticketRoutes } from "./routes/tickets.ts";
-import { belowRoutes, securityHeaders } from "./security.ts";
+import { apiAnswersNotStored, belowRoutes, securityHeaders } from "./security.ts";
 import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits, signInThrottle } from "./throttle.ts";
 
 export interface AppOptions {
@@ -83,6 +83,8 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
       throw new Error(`${String(route.method)} ${route.url} names no roles`);
     }
   });
+
+  apiAnswersNotStored(app, `${API}/`);
 
   app.decorateRequest("auth", null);
   app.addHook("onRequest", (req, _reply, done) => {

@@ -100,16 +100,28 @@ export function revokeTokensOf(db: Db, userId: number): void {
   db.prepare("DELETE FROM tokens WHERE user_id = ?").run(userId);
 }
 
+/** The token of an "Authorization: Bearer <token>" header in the form this back end issues, or null. */
+function bearerToken(header: string | undefined): string | null {
+  const match = header === undefined ? null : /^Bearer ([A-Za-z0-9_-]{43})$/.exec(header);
+  return match ? match[1] : null;
+}
+
+/** Ends the one session of an "Authorization: Bearer <token>" header: the token stops working. */
+export function revokeBearer(db: Db, header: string | undefined): void {
+  const token = bearerToken(header);
+  if (token !== null) db.prepare("DELETE FROM tokens WHERE hash = ?").run(tokenHash(token));
+}
+
 /** The caller behind an "Authorization: Bearer <token>" header, or null (no, unknown or expired token, inactive user). */
 export function authenticate(db: Db, header: string | undefined, nowMs: number): Auth | null {
-  const match = header === undefined ? null : /^Bearer ([A-Za-z0-9_-]{43})$/.exec(header);
-  if (!match) return null;
+  const token = bearerToken(header);
+  if (token === null) return null;
   const row = db
     .prepare<[string], { user_id: number; expires_at: number; shop: number; role: Role; status: string }>(
       `SELECT t.user_id, t.expires_at, u.shop, u.role, u.status
          FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ?`,
     )
-    .get(tokenHash(match[1]));
+    .get(tokenHash(token));
   if (!row || row.expires_at <= nowMs || row.status !== "Active") return null;
   return { userId: row.user_id, shop: row.shop, role: row.role };
 }

@@ -138,3 +138,14 @@ export function belowRoutes(options: {
 export function withNonce(page: string, reply: FastifyReply): string {
   return page.replaceAll(NONCE_PLACEHOLDER, (reply.raw as Response).cspNonce!);
 }
+
+/**
+ * "Cache-Control: no-store" on every answer under `apiPrefix`, refusals included: the shop's records
+ * and a signed-in user's answers are kept by no browser cache or proxy.
+ */
+export function apiAnswersNotStored(app: FastifyInstance, apiPrefix: string): void {
+  app.addHook("onSend", (req, reply, payload, done) => {
+    if (req.url.startsWith(apiPrefix)) reply.header("Cache-Control", "no-store");
+    done(null, payload);
+  });
+}

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { dummyPasswordHash, issueToken, verifyPassword } from "../auth.ts";
+import { EVERYONE, dummyPasswordHash, issueToken, revokeBearer, verifyPassword } from "../auth.ts";
 import { API, type Ctx } from "../context.ts";
 import { loginUser, userByMobile } from "../db/users.ts";
 import { HttpError, TEXT_LIMITS, bodyObject, longerThan } from "../http.ts";
@@ -26,5 +26,11 @@ export function loginRoutes(app: FastifyInstance, ctx: Ctx): void {
     await ctx.signIn.giveBack(req);
     const token = issueToken(ctx.db, user.id, ctx.now().getTime(), ctx.tokenDays);
     return { token: { token }, user: loginUser(user), success: true };
+  });
+
+  // Sign-out: the token the request carries stops working; the user's other sessions go on.
+  app.post(`${API}/logout`, { config: { roles: EVERYONE } }, (req) => {
+    revokeBearer(ctx.db, req.headers.authorization);
+    return [];
   });
 }

@@ -56,6 +56,7 @@ export interface Answer {
   text: string;
   /** The body parsed as JSON (undefined when it is not JSON). */
   json: unknown;
+  headers: Readonly<Record<string, unknown>>;
 }
 
 function answer(res: { statusCode: number; headers: Record<string, unknown>; body: string }): Answer {
@@ -66,7 +67,7 @@ function answer(res: { statusCode: number; headers: Record<string, unknown>; bod
     json = undefined;
   }
   const type = res.headers["content-type"];
-  return { status: res.statusCode, type: typeof type === "string" ? type : undefined, text: res.body, json };
+  return { status: res.statusCode, type: typeof type === "string" ? type : undefined, text: res.body, json, headers: res.headers };
 }
 
 /** Requests shaped as the app sends them, with the bearer token when one is given. */

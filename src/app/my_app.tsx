@@ -8,9 +8,11 @@ import { SPLASH_SCREEN } from "../core/navigation/routes";
 import { MessageBarHost } from "../widgets/message_bar";
 import { ProviderHolder } from "./my_provider";
 import { routeTable } from "./route_table";
+import { watchSessions } from "./session_end";
 import { theme } from "./theme";
 
 nav.setRouteTable(routeTable);
+watchSessions();
 
 /** The app root: the state holder above the themed shell with the page stack and message bar. */
 export function MyApp() {

@@ -12,6 +12,7 @@ import {
   getPlain,
   getWithHeaders,
   idSuffix,
+  onSessionEnded,
   postForm,
   postJson,
   postMultipart,
@@ -96,6 +97,66 @@ describe("bearer token", () => {
     await postForm(`${API}/login`, { mobile: "017", password: "pw" }, { auth: false });
     await getPlain(`${API}/business_name/12`, { auth: false });
     expect(seen.map((s) => s.headers.has("authorization"))).toEqual([false, false]);
+  });
+});
+
+describe("an ended session", () => {
+  const ended = vi.fn();
+  let unwire = () => undefined as void;
+  beforeEach(() => {
+    ended.mockReset();
+    unwire = onSessionEnded(ended);
+  });
+  afterEach(() => unwire());
+
+  it.each(shapes)("%s answered 401 with the stored token ends it, once", async (_name, send) => {
+    await saveToken(TOKEN);
+    reply = () => HttpResponse.json({ message: "Unauthenticated" }, { status: 401 });
+    const answer = await send();
+    expect(answer.status).toBe(401);
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it("a signed-in request sent with no token stored and answered 401 ends it too", async () => {
+    reply = () => HttpResponse.json({ message: "Unauthenticated" }, { status: 401 });
+    await getWithHeaders(`${API}/dashboard/`, "7");
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      "a refused sign-in (a wrong password)",
+      401,
+      () => postForm(`${API}/login`, { mobile: "017", password: "x" }, { auth: false }),
+    ],
+    ["a GET asked without auth", 401, () => getPlain(`${API}/business_name/12`, { auth: false })],
+    ["a 403", 403, () => getWithHeaders(`${API}/customer_index/`, "12")],
+    ["a 500", 500, () => postJson(`${API}/sale`, {})],
+  ])("%s does not end it", async (_name, status, send) => {
+    await saveToken(TOKEN);
+    reply = () => HttpResponse.json({ message: "no" }, { status });
+    await send();
+    expect(ended).not.toHaveBeenCalled();
+  });
+
+  it("a 401 to a request that carried another token than the one stored now does not end it", async () => {
+    await saveToken("old-session-token");
+    let release = () => undefined as void;
+    const gate = new Promise<void>((r) => (release = r));
+    reply = () => HttpResponse.json({ message: "Unauthenticated" }, { status: 401 });
+    server.use(
+      http.all(`${mainUrl}${API}/dashboard/*`, async () => {
+        await gate;
+        return HttpResponse.json({ message: "Unauthenticated" }, { status: 401 });
+      }),
+    );
+    const late = getWithHeaders(`${API}/dashboard/`, "7");
+    // Signed in again (or signed out) while the old request was out.
+    await saveToken(TOKEN);
+    release();
+    expect((await late).status).toBe(401);
+    expect(ended).not.toHaveBeenCalled();
+    server.resetHandlers();
   });
 });
 
@@ -248,12 +309,15 @@ describe("answers", () => {
     ["application/json; charset=unicode-1-1-utf-8"],
     ["application/json; charset=windows-1252"],
     ["application/json"],
-  ])("an answer under %j reads as decodeBody reads its bytes (BOM, bad bytes and all)", async (type) => {
-    const body = new Uint8Array([0xef, 0xbb, 0xbf, ...bytes, 0xff, 0xc3, 0x28, 0x95]);
-    reply = () => new HttpResponse(body, { headers: { "Content-Type": type } });
-    const answer = await getWithHeaders(`${API}/customer_index/`, "1");
-    expect(answer.text).toBe(decodeBody(body, type));
-  });
+  ])(
+    "an answer under %j reads as decodeBody reads its bytes (BOM, bad bytes and all)",
+    async (type) => {
+      const body = new Uint8Array([0xef, 0xbb, 0xbf, ...bytes, 0xff, 0xc3, 0x28, 0x95]);
+      reply = () => new HttpResponse(body, { headers: { "Content-Type": type } });
+      const answer = await getWithHeaders(`${API}/customer_index/`, "1");
+      expect(answer.text).toBe(decodeBody(body, type));
+    },
+  );
 
   it("maps every byte 0x80-0x9F to the code point of the same value without a charset", () => {
     const all = Uint8Array.from({ length: 256 }, (_, i) => i);

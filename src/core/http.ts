@@ -6,6 +6,8 @@ import { debugLog } from "./log";
 // The five request shapes of the app. Every address is mainUrl + path (+ suffix). Every request
 // except sign-in carries "Authorization: Bearer <token>" when a token is stored, and none at all
 // when none is. Answers are never cached. A transport failure rejects; callers catch it.
+// A signed-in request answered 401 means the session has ended (expired, revoked, forgotten by
+// the back end): the handler the app registers with `onSessionEnded` runs, once per session.
 
 export interface HttpAnswer {
   status: number;
@@ -70,13 +72,43 @@ function entriesOf<V>(fields: ReadonlyArray<readonly [string, V]> | Readonly<Rec
   >;
 }
 
-function authHeader(auth: boolean): [string, string][] {
-  const token = auth ? storedToken() : null;
-  return token ? [["Authorization", `Bearer ${token}`]] : [];
+/**
+ * The bearer token a request carries: the one stored as it is sent (null when none is), or
+ * undefined for sign-in, which carries none.
+ */
+type Bearer = string | null | undefined;
+
+const bearerOf = (auth: boolean): Bearer => (auth ? storedToken() : undefined);
+
+function authHeader(bearer: Bearer): [string, string][] {
+  return bearer ? [["Authorization", `Bearer ${bearer}`]] : [];
 }
 
-function jsonHeaders(contentType: string): [string, string][] {
-  return [["Content-Type", contentType], ["Accept", "application/json"], ...authHeader(true)];
+function jsonHeaders(contentType: string, bearer: Bearer): [string, string][] {
+  return [["Content-Type", contentType], ["Accept", "application/json"], ...authHeader(bearer)];
+}
+
+let sessionEnded: (() => void) | null = null;
+
+/**
+ * Registers what a 401 to a signed-in request does (the app signs the user out); gives the
+ * function that removes it. Only an answer to a request that carried the token still stored
+ * counts: the answers of a session that has already ended (or of an earlier one) do not.
+ */
+export function onSessionEnded(handler: () => void): () => void {
+  sessionEnded = handler;
+  return () => {
+    if (sessionEnded === handler) sessionEnded = null;
+  };
+}
+
+function judgeSession(status: number, bearer: Bearer): void {
+  if (status !== 401 || bearer === undefined || bearer !== storedToken()) return;
+  try {
+    sessionEnded?.();
+  } catch (e) {
+    debugLog("the end of the session could not be handled", e);
+  }
 }
 
 /** ISO-8859-1 proper: each byte is the code point of the same value. */
@@ -151,6 +183,7 @@ async function send(
   headers: [string, string][],
   body: BodyInit | undefined,
   signal: AbortSignal | undefined,
+  bearer: Bearer,
 ): Promise<HttpAnswer> {
   debugLog(`${method} ${url}`);
   let text: string;
@@ -164,6 +197,7 @@ async function send(
     throw e;
   }
   debugLog(`${status} ${method} ${url}`, text);
+  judgeSession(status, bearer);
   let parsed: { value: JsonValue } | null = null;
   return {
     status,
@@ -186,18 +220,21 @@ export function getWithHeaders(
   suffix?: string,
   opts?: RequestOptions,
 ): Promise<HttpAnswer> {
+  const bearer = bearerOf(true);
   return send(
     "GET",
     address(path, suffix),
-    jsonHeaders("application/json"),
+    jsonHeaders("application/json", bearer),
     undefined,
     opts?.signal,
+    bearer,
   );
 }
 
 /** GET without headers, apart from the bearer token (unless auth is false). */
 export function getPlain(path: string, opts?: AuthOptions): Promise<HttpAnswer> {
-  return send("GET", address(path), authHeader(opts?.auth ?? true), undefined, opts?.signal);
+  const bearer = bearerOf(opts?.auth ?? true);
+  return send("GET", address(path), authHeader(bearer), undefined, opts?.signal, bearer);
 }
 
 /** The JSON text of a body, members in the given order. */
@@ -208,12 +245,14 @@ export function jsonBodyText(body: JsonBody): string {
 
 /** JSON POST with the three headers; the body's members keep their order. */
 export function postJson(path: string, body: JsonBody, opts?: RequestOptions): Promise<HttpAnswer> {
+  const bearer = bearerOf(true);
   return send(
     "POST",
     address(path),
-    jsonHeaders("application/json; charset=utf-8"),
+    jsonHeaders("application/json; charset=utf-8", bearer),
     jsonBodyText(body),
     opts?.signal,
+    bearer,
   );
 }
 
@@ -224,15 +263,14 @@ export function formBodyText(fields: Fields): string {
 
 /** Form POST; carries the bearer token unless auth is false (sign-in). */
 export function postForm(path: string, fields: Fields, opts?: AuthOptions): Promise<HttpAnswer> {
+  const bearer = bearerOf(opts?.auth ?? true);
   return send(
     "POST",
     address(path),
-    [
-      ["Content-Type", "application/x-www-form-urlencoded; charset=utf-8"],
-      ...authHeader(opts?.auth ?? true),
-    ],
+    [["Content-Type", "application/x-www-form-urlencoded; charset=utf-8"], ...authHeader(bearer)],
     formBodyText(fields),
     opts?.signal,
+    bearer,
   );
 }
 
@@ -250,11 +288,13 @@ export function postMultipart(
   const form = new FormData();
   for (const [k, v] of entriesOf(fields)) form.append(k, v);
   if (file) form.append("attachment", new Blob([file.blob], { type: file.type }), file.name);
+  const bearer = bearerOf(true);
   return send(
     "POST",
     address(path),
-    [["Accept", "application/json"], ...authHeader(true)],
+    [["Accept", "application/json"], ...authHeader(bearer)],
     form,
     opts?.signal,
+    bearer,
   );
 }

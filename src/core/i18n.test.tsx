@@ -98,6 +98,26 @@ describe("texts before the full service has started", () => {
     expect(i18n.tr(key)).toBe(want);
   });
 
+  it.each([
+    ["bn_BD", "বিক্রয় A-1 এখন A-2"],
+    ["en_US", "Sale A-1 is now A-2"],
+  ])(
+    "saved %s: the places of a text are filled in, before and once i18next runs",
+    async (saved, want) => {
+      const i18n = await fresh();
+      i18n.prefs.setString("locale", saved);
+      const bengali: Record<string, string> = {
+        "Sale {{taken}} is now {{next}}": "বিক্রয় {{taken}} এখন {{next}}",
+      };
+      const withPlaces = (locale: AppLocale) => Promise.resolve(locale === "bn-BD" ? bengali : {});
+      await i18n.startI18n({ load: withPlaces, languages: [] });
+      const values = { taken: "A-1", next: "A-2" };
+      expect(i18n.tr("Sale {{taken}} is now {{next}}", values)).toBe(want);
+      await i18n.i18nEngine();
+      expect(i18n.tr("Sale {{taken}} is now {{next}}", values)).toBe(want);
+    },
+  );
+
   it("a language switch redraws what reads useLocale and starts the full service first", async () => {
     const i18n = await fresh();
     await i18n.startI18n({ load: texts, languages: ["en-US"] });

@@ -138,9 +138,22 @@ function lookup(key: string): string {
   return resources[FALLBACK_LOCALE]?.translation[key] || key;
 }
 
-/** Translate outside React (message bar texts). */
-export function tr(key: string): string {
-  return engine ? engine.t(key, { defaultValue: key }) : lookup(key);
+/** The values of a text's "{{name}}" places. */
+export type TextValues = Readonly<Record<string, string>>;
+
+function fillIn(text: string, values: TextValues | undefined): string {
+  if (!values) return text;
+  return text.replace(/\{\{\s*(\w+)\s*\}\}/g, (place, name: string) =>
+    Object.prototype.hasOwnProperty.call(values, name) ? values[name] : place,
+  );
+}
+
+/**
+ * Translate outside React (message bar texts). `values` fill the text's "{{name}}" places, in the
+ * translation as in the English key.
+ */
+export function tr(key: string, values?: TextValues): string {
+  return engine ? engine.t(key, { defaultValue: key, ...values }) : fillIn(lookup(key), values);
 }
 
 function subscribe(l: () => void) {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { PURCHASE_DONE } from "../features/sales/add_purchase_view_cart";
-import { SALE_CREATED } from "../features/sales/add_view_cart";
+import { SESSION_ENDED } from "../app/session_end";
+import { PRODUCT_CODE_TAKEN } from "../features/forms/add_product";
+import { PURCHASE_DONE, PURCHASE_NUMBER_TAKEN } from "../features/sales/add_purchase_view_cart";
+import { INVOICE_NUMBER_TAKEN, SALE_CREATED } from "../features/sales/add_view_cart";
 import { EMPTY_CART, POST_FAILED } from "../features/sales/checkout_hooks";
 import { translationFile } from "./translations";
 
@@ -24,10 +26,19 @@ describe("the translation files", () => {
     }
   });
 
-  it.each([SALE_CREATED, PURCHASE_DONE, POST_FAILED, EMPTY_CART])(
+  it.each([SALE_CREATED, PURCHASE_DONE, POST_FAILED, EMPTY_CART, SESSION_ENDED])(
     "translate the checkout's result %j",
     (key) => {
       expect(bengali[key]).toMatch(/[\u0980-\u09FF]/);
+    },
+  );
+
+  it.each([INVOICE_NUMBER_TAKEN, PURCHASE_NUMBER_TAKEN, PRODUCT_CODE_TAKEN])(
+    "translate %j with both of its places",
+    (key) => {
+      expect(bengali[key]).toMatch(/[\u0980-\u09FF]/);
+      expect(bengali[key]).toContain("{{taken}}");
+      expect(bengali[key]).toContain("{{next}}");
     },
   );
 });

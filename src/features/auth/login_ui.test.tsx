@@ -129,6 +129,15 @@ describe("LoginUi sign-in", () => {
   });
 
   it.each([
+    ["Bengali digits", "০১৭০০০০০০০৩"],
+    ["Bengali and Latin digits mixed", "০১৭00000003"],
+  ])("a mobile typed in %s is sent as the Latin digits", async (_, typed) => {
+    await signIn(typed, "secret");
+    await screen.findByText("SalesMan home");
+    expect(bodies).toEqual(["mobile=01700000003&password=secret"]);
+  });
+
+  it.each([
     ["Admin", HOME_PAGE],
     ["Manager", MANAGER_HOME_PAGE],
   ])("opens the %s home", async (role, route) => {
@@ -171,19 +180,22 @@ describe("LoginUi refusals", () => {
     [401, "Invalid mobile or password"],
     // The back end's sign-in throttle.
     [429, "Too many sign-in attempts. Please try again in 15 minutes."],
-  ])("%i with a message: the server's text in the message bar, fields kept, dialog closed", async (status, message) => {
-    const debug = vi.spyOn(console, "debug");
-    reply = () => HttpResponse.json({ message }, { status, headers: { "retry-after": "900" } });
-    await signIn("01711111111", "wrong");
-    expect(await screen.findByText(message)).toBeInTheDocument();
-    await busyGone();
-    expect(nav.names()).toEqual([LOG_IN_UI]);
-    expect(screen.getByLabelText("Phone")).toHaveValue("01711111111");
-    expect(screen.getByLabelText("Password")).toHaveValue("wrong");
-    expect(debug.mock.calls.some((c) => c[0] === "error login")).toBe(true);
-    expectNothingStored();
-    debug.mockRestore();
-  });
+  ])(
+    "%i with a message: the server's text in the message bar, fields kept, dialog closed",
+    async (status, message) => {
+      const debug = vi.spyOn(console, "debug");
+      reply = () => HttpResponse.json({ message }, { status, headers: { "retry-after": "900" } });
+      await signIn("01711111111", "wrong");
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      await busyGone();
+      expect(nav.names()).toEqual([LOG_IN_UI]);
+      expect(screen.getByLabelText("Phone")).toHaveValue("01711111111");
+      expect(screen.getByLabelText("Password")).toHaveValue("wrong");
+      expect(debug.mock.calls.some((c) => c[0] === "error login")).toBe(true);
+      expectNothingStored();
+      debug.mockRestore();
+    },
+  );
 
   it.each([
     ["an unknown role", () => HttpResponse.json(accepted({ role: "Owner" }))],

@@ -6,6 +6,7 @@ import LockIcon from "@mui/icons-material/Lock";
 import PhoneIcon from "@mui/icons-material/Phone";
 import VisibilityIcon from "@mui/icons-material/Visibility";
 import VisibilityOffIcon from "@mui/icons-material/VisibilityOff";
+import { latinDigits } from "../../core/digits";
 import { debugLog } from "../../core/log";
 import { tr } from "../../core/i18n";
 import { lazyChunk, usePrefetchScreens } from "../../core/navigation/lazy_screen";
@@ -54,7 +55,8 @@ export function LoginUi() {
         return;
       }
       void signIn().then(
-        (m) => m.Go(phone, password),
+        // A mobile typed with Bengali digits signs in as the Latin digits it was saved with.
+        (m) => m.Go(latinDigits(phone), password),
         (err: unknown) => {
           debugLog("error login", err);
           showMessageBar(tr(LOGIN_FAILED));

@@ -2,6 +2,7 @@ import { useState } from "react";
 import Box from "@mui/material/Box";
 import AccountBalanceWallet from "@mui/icons-material/AccountBalanceWallet";
 import Storage from "@mui/icons-material/Storage";
+import { useFreeNumber } from "../../core/free_number";
 import { textForm, type Whole } from "../../core/json";
 import { debugLog } from "../../core/log";
 import { VIEW_PRODUCT } from "../../core/navigation/routes";
@@ -55,8 +56,20 @@ export const addProductForm: CreateFormSpec = {
   successText: "Successfully Create Product",
 };
 
+export const PRODUCT_CODE_TAKEN =
+  "Product code {{taken}} was taken by another product; this product is now {{next}}";
+
 /** The proposed code and the categories (no shop key). */
 export const getProductData = loadFrom("/TolvanePos/api/product_index");
+
+const readProductData = readModel(AddProductModel);
+
+/** The next free code, asked for again after the one shown was taken. */
+export async function nextProductCode(signal: AbortSignal): Promise<string | null> {
+  const model = readProductData(await getProductData(signal));
+  if (model === null) throw new Error("product_index: no model");
+  return model.code;
+}
 
 interface ChosenCategory {
   /** Its place in the list: two categories may share a name. */
@@ -66,12 +79,13 @@ interface ChosenCategory {
 }
 
 export function AddProduct() {
-  const { state } = useFormLoad(getProductData, readModel(AddProductModel));
+  const { state } = useFormLoad(getProductData, readProductData);
   const [unit, setUnit] = useState<string | null>(null);
   const [category, setCategory] = useState<ChosenCategory | null>(null);
   const model = state.phase === "loaded" ? state.model : null;
   const categories = model?.category ?? [];
-  const code = textForm(model?.code);
+  const freeCode = useFreeNumber(model?.code ?? null, nextProductCode, PRODUCT_CODE_TAKEN);
+  const code = textForm(freeCode.number);
 
   const chooseCategory = (value: string) => {
     const index = Number(value);
@@ -86,6 +100,7 @@ export function AddProduct() {
     <CreateForm
       spec={addProductForm}
       loading={model === null}
+      recover={freeCode.recover}
       values={{
         code: () => code,
         category: () => (category ? textForm(category.id) : "null"),

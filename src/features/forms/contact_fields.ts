@@ -2,6 +2,7 @@ import AccountBalanceWallet from "@mui/icons-material/AccountBalanceWallet";
 import LocationCity from "@mui/icons-material/LocationCity";
 import Person from "@mui/icons-material/Person";
 import Phone from "@mui/icons-material/Phone";
+import { latinDigits } from "../../core/digits";
 import type { FieldSpec } from "./create_form";
 import { phone, required, wholeNumber } from "./form_rules";
 
@@ -24,6 +25,8 @@ export const phoneField: FieldSpec = {
   maxLength: 11,
   rule: phone(),
   bodyKey: "mobile",
+  // Typed with Bengali digits, sent with the Latin ones the back end stores and signs in with.
+  sent: latinDigits,
 };
 
 export const addressField: FieldSpec = {

@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from "react";
 import Box from "@mui/material/Box";
 import { useTranslation } from "react-i18next";
+import type { Recovery } from "../../core/free_number";
 import { postForm, postJson } from "../../core/http";
 import { nav } from "../../core/navigation/navigator";
 import { CustomDialogTwo } from "../../widgets/custom_dialog_two";
@@ -27,6 +28,8 @@ export interface FieldSpec {
   bodyKey: string | null;
   /** A hidden-text field with its own eye button. */
   password?: boolean;
+  /** The text as it is sent, from the text as typed (as typed when not given). */
+  sent?: (typed: string) => string;
 }
 
 /** A place for a control that is not a text field (a drop-down, the code box, the date row). */
@@ -68,6 +71,8 @@ export interface CreateFormProps {
   loading?: boolean;
   actions?: ReactNode;
   onBack?: () => void;
+  /** Mends a refused save (a taken code) before the user is told; the form keeps what was typed. */
+  recover?: Recovery;
 }
 
 function isField(c: ControlSpec): c is FieldSpec {
@@ -85,7 +90,10 @@ export function buildBody(
     const source = values[key];
     if (source) return [key, source()];
     const field = fields.find((f) => f.bodyKey === key);
-    if (field) return [key, texts[field.name] ?? ""];
+    if (field) {
+      const typed = texts[field.name] ?? "";
+      return [key, field.sent ? field.sent(typed) : typed];
+    }
     if (key === "shop" || key === "user") return [key, storedText("id")];
     throw new Error(`no value for the body key ${key}`);
   });
@@ -107,6 +115,7 @@ export function CreateForm({
   loading = false,
   actions,
   onBack,
+  recover,
 }: CreateFormProps) {
   const { t } = useTranslation();
   const form = useForm(rulesOf(spec));
@@ -125,6 +134,7 @@ export function CreateForm({
             nav.replaceAll(spec.route);
             showMessageBar(spec.successText);
           },
+          recover,
         });
       },
     );

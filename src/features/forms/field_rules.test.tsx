@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { describe, expect, it } from "vitest";
@@ -8,7 +8,7 @@ import { API, openScreen, sentTo, server, setUpFormTests } from "./form_test_sup
 setUpFormTests();
 
 describe("the phone field", () => {
-  it("fails with ten characters, passes with eleven of any kind, and takes no twelfth", async () => {
+  it("fails with ten digits or with a letter among eleven, passes with eleven digits, and takes no twelfth", async () => {
     const user = userEvent.setup();
     openScreen(R.ADD_DELIVERY, R.VIEW_DELIVERY);
     const phone = screen.getByLabelText("Phone");
@@ -19,7 +19,30 @@ describe("the phone field", () => {
     await user.type(phone, "x9");
     expect(phone).toHaveValue("0171234567x");
     await user.click(screen.getByRole("button", { name: "Submit" }));
+    expect(screen.getByText("Phone number must be 11 digit")).toBeInTheDocument();
+
+    await user.clear(phone);
+    await user.type(phone, "01712345678");
+    await user.click(screen.getByRole("button", { name: "Submit" }));
     expect(screen.queryByText("Phone number must be 11 digit")).toBeNull();
+  });
+
+  it.each([
+    [R.ADD_CUSTOMER, R.VIEW_CUSTOMER, "customer_store"],
+    [R.ADD_SUPPLIER, R.VIEW_SUPPLIER, "supplier_store"],
+    [R.ADD_DELIVERY, R.VIEW_DELIVERY, "delivery_store"],
+  ])("%s takes Bengali digits and sends the Latin ones", async (route, list, path) => {
+    server.use(http.post(`${API}/${path}`, () => HttpResponse.json([{ id: 1 }])));
+    const user = userEvent.setup();
+    openScreen(route, list);
+    await user.type(screen.getByLabelText("Name"), "Rahim");
+    await user.type(screen.getByLabelText("Phone"), "০১৭০০০০০০০১");
+    await user.type(screen.getByLabelText("Address"), "Dhaka");
+    const balance = screen.queryByLabelText("Balance");
+    if (balance) await user.type(balance, "0");
+    await user.click(screen.getByRole("button", { name: "Submit" }));
+    await waitFor(() => expect(sentTo(path)).toHaveLength(1));
+    expect(JSON.parse(sentTo(path)[0].text)).toMatchObject({ mobile: "01700000001" });
   });
 });
 
@@ -27,7 +50,7 @@ describe("the employee form", () => {
   it.each([
     ["differs in one character", "Secret12"],
     ["differs only in letter case", "secret1"],
-  ])("a confirmation that %s shows \"Don't match your password\"", async (_, confirm) => {
+  ])('a confirmation that %s shows "Don\'t match your password"', async (_, confirm) => {
     const user = userEvent.setup();
     openScreen(R.REGISTER_EMPLOYEE, R.VIEW_EMPLOYEE);
     await user.type(screen.getByLabelText("Password"), "Secret1");

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { matches, phone, positiveWholeNumber, required, validateAll, wholeNumber } from "./form_rules";
+import {
+  matches,
+  phone,
+  positiveWholeNumber,
+  required,
+  validateAll,
+  wholeNumber,
+} from "./form_rules";
 
 describe("field rules", () => {
   it.each([
@@ -13,8 +20,15 @@ describe("field rules", () => {
   it.each([
     ["", "Phone number must be 11 digit"],
     ["0171234567", "Phone number must be 11 digit"],
+    ["017123456789", "Phone number must be 11 digit"],
+    ["abcdefghijk", "Phone number must be 11 digit"],
+    [" 0170000000", "Phone number must be 11 digit"],
+    ["0170000000 ", "Phone number must be 11 digit"],
+    ["+8801700000", "Phone number must be 11 digit"],
+    ["০১৭০০০০০০০", "Phone number must be 11 digit"],
     ["01712345678", null],
-    ["abcdefghijk", null],
+    ["০১৭০০০০০০০১", null],
+    ["০১৭00000001", null],
   ])("phone: %j gives %j", (text, message) => {
     expect(phone()(text, {})).toBe(message);
   });
@@ -49,7 +63,10 @@ describe("field rules", () => {
     expect(cost(text, {})).toBe(costMessage);
   });
 
-  const amount = positiveWholeNumber("Amount is required", "Amount must be a positive whole number");
+  const amount = positiveWholeNumber(
+    "Amount is required",
+    "Amount must be a positive whole number",
+  );
   it.each([
     ["", "Amount is required"],
     ["150", null],
@@ -63,7 +80,11 @@ describe("field rules", () => {
 
   it("validation runs every rule, not stopping at the first failure", () => {
     const errors = validateAll(
-      { name: required("Name is required"), phone: phone(), address: required("Address is required") },
+      {
+        name: required("Name is required"),
+        phone: phone(),
+        address: required("Address is required"),
+      },
       { name: "", phone: "017", address: "" },
     );
     expect(errors).toEqual({

@@ -2,6 +2,8 @@
 // texts) and gives the message to show under the field, or null when the text passes. Rules run
 // only when the form is submitted.
 
+import { latinDigits } from "../../core/digits";
+
 export type FormValues = Readonly<Record<string, string>>;
 export type Rule = (text: string, values: FormValues) => string | null;
 
@@ -14,9 +16,13 @@ export function required(message: string): Rule {
   return (text) => (text === "" ? message : null);
 }
 
-/** Passes with `length` characters or more; the characters themselves are not tested. */
+/**
+ * A mobile number: exactly `length` digits, Latin or Bengali (read as Latin), nothing else (no
+ * blank, no sign, no letter).
+ */
 export function phone(message = PHONE_MESSAGE, length = 11): Rule {
-  return (text) => (text.length >= length ? null : message);
+  const shape = new RegExp(`^[0-9]{${length}}$`);
+  return (text) => (shape.test(latinDigits(text)) ? null : message);
 }
 
 /** Passes when the text equals the text of `field` exactly (two empty texts are equal). */

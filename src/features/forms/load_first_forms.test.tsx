@@ -11,6 +11,7 @@ import {
   held,
   jsonMembers,
   openScreen,
+  sentTo,
   server,
   setUpFormTests,
   storeAnswer,
@@ -47,17 +48,25 @@ describe("AddProduct", () => {
 
   it.each([
     ["a 500 answer", () => HttpResponse.json({ code: "P-1" }, { status: 500 })],
-    ["a stock sent as a number", () =>
-      HttpResponse.json({
-        code: "P-1",
-        category: [],
-        product: [{ id: 1, name: "Soap", stock: 12 }],
-      })],
+    [
+      "a stock sent as a number",
+      () =>
+        HttpResponse.json({
+          code: "P-1",
+          category: [],
+          product: [{ id: 1, name: "Soap", stock: 12 }],
+        }),
+    ],
   ])("keeps the loading view after %s; the back arrow still leaves", async (_, reply) => {
     server.use(http.get(`${API}/product_index`, reply));
     const user = userEvent.setup();
     openScreen(R.ADD_PRODUCT, R.VIEW_PRODUCT);
-    await waitFor(() => expect(console.debug).toHaveBeenCalledWith(expect.stringMatching(/^\d+ GET/), expect.anything()));
+    await waitFor(() =>
+      expect(console.debug).toHaveBeenCalledWith(
+        expect.stringMatching(/^\d+ GET/),
+        expect.anything(),
+      ),
+    );
     expect(loadingView()).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "Back" }));
     expect(nav.names()).toEqual([R.VIEW_PRODUCT]);
@@ -78,6 +87,45 @@ describe("AddProduct", () => {
     await user.click(screen.getByRole("button", { name: "Submit" }));
     const body = Object.fromEntries(jsonMembers(await waitForRequest("product_store")));
     expect(body).toMatchObject({ code: "null", category: "null", unit: "null", shop: "7" });
+  });
+
+  it("a code another phone took is replaced by the next free one; what was typed and chosen stays", async () => {
+    let proposal = "P-0007";
+    server.use(
+      http.get(`${API}/product_index`, () =>
+        HttpResponse.json({
+          code: proposal,
+          category: [cat(4, "Oil"), cat(8, "Rice")],
+          product: [],
+        }),
+      ),
+      storeAnswer("product_store", { message: "Product code P-0007 is already used" }, 409),
+    );
+    const user = userEvent.setup();
+    openScreen(R.ADD_PRODUCT, R.VIEW_PRODUCT);
+    await user.selectOptions(await screen.findByLabelText("Select Category"), "Rice");
+    await user.selectOptions(screen.getByLabelText("Select Unit"), "KG");
+    await user.type(screen.getByLabelText("Name"), "Miniket");
+    await user.type(screen.getByLabelText("Minimum stock"), "2");
+    await user.type(screen.getByLabelText("Purchase cost"), "60");
+    await user.type(screen.getByLabelText("Sales price"), "70");
+    proposal = "P-0008";
+    await user.click(screen.getByRole("button", { name: "Submit" }));
+    expect(
+      await screen.findByText(
+        "Product code P-0007 was taken by another product; this product is now P-0008",
+      ),
+    ).toBeInTheDocument();
+    expect(screen.getByRole("textbox", { name: "Code" })).toHaveTextContent("P-0008");
+    expect(screen.getByLabelText("Name")).toHaveValue("Miniket");
+    expect(nav.names()).toEqual([R.VIEW_PRODUCT, R.ADD_PRODUCT]);
+
+    server.use(storeAnswer("product_store", [{ id: 9 }]));
+    await user.click(screen.getByRole("button", { name: "Submit" }));
+    expect(await screen.findByText("Successfully Create Product")).toBeInTheDocument();
+    const [first, second] = sentTo("product_store").map((r) => Object.fromEntries(jsonMembers(r)));
+    expect(first).toMatchObject({ code: "P-0007", category: "8", unit: "KG", name: "Miniket" });
+    expect(second).toEqual({ ...first, code: "P-0008" });
   });
 
   it("of two categories with the same name, sends the id of the one tapped", async () => {
@@ -134,7 +182,7 @@ describe("AddExpense", () => {
     expect(await screen.findByRole("button", { name: "Submit" })).toBeInTheDocument();
   });
 
-  it("sends the picked day 9 July 1996 as 1996-07-09 00:00:00.000, and \"null\" for no type", async () => {
+  it('sends the picked day 9 July 1996 as 1996-07-09 00:00:00.000, and "null" for no type', async () => {
     server.use(expenseIndex(), storeAnswer("expense_store", []));
     const user = userEvent.setup();
     openScreen(R.ADD_EXPENSE, R.VIEW_EXPENSE);
@@ -170,7 +218,9 @@ describe("AddExpense", () => {
     await user.click(await screen.findByRole("button", { name: "Pick date" }));
     const dialog = within(await screen.findByRole("dialog"));
     const [, yearList] = dialog.getAllByRole("combobox");
-    const years = within(yearList).getAllByRole("option").map((o) => o.textContent);
+    const years = within(yearList)
+      .getAllByRole("option")
+      .map((o) => o.textContent);
     expect(years[0]).toBe("1996");
     expect(years[years.length - 1]).toBe("2040");
   });

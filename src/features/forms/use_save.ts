@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from "react";
+import type { Recovery } from "../../core/free_number";
 import type { HttpAnswer } from "../../core/http";
 import { tr } from "../../core/i18n";
 import { isJsonObject } from "../../core/json";
@@ -42,6 +43,8 @@ export interface SaveRequest {
    * its screen closed is dropped.
    */
   evenWhenClosed?: boolean;
+  /** Mends a refusal before the user is told (a taken code): its text replaces the failure's. */
+  recover?: Recovery;
 }
 
 export interface Saver {
@@ -82,6 +85,14 @@ export function useSave(): Saver {
       } catch (e) {
         error = e;
       }
+      let mended: string | null = null;
+      try {
+        if (answer !== null && !saveSucceeded(answer) && request.recover) {
+          mended = await request.recover(answer);
+        }
+      } catch (e) {
+        debugLog("a refused save could not be mended", e);
+      }
       busy.current = false;
       close();
       const open = mounted.current;
@@ -91,7 +102,9 @@ export function useSave(): Saver {
           return;
         }
         if (answer === null) debugLog("save failed", error);
-        if (open) showMessageBar(answer === null ? tr(NO_CONNECTION) : failureText(answer));
+        if (open) {
+          showMessageBar(mended ?? (answer === null ? tr(NO_CONNECTION) : failureText(answer)));
+        }
       } catch (e) {
         debugLog("save answer could not be handled", e);
       }

@@ -12,7 +12,7 @@ import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
 import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import { useTranslation } from "react-i18next";
 import { nav } from "../../core/navigation/navigator";
-import { logOut } from "../../core/prefs";
+import { signOut } from "../../core/sign_out";
 
 /** What an entry does: push a route, start its role's home afresh, or sign out. */
 export type DrawerGo = { push: string } | { home: string } | "logOut";
@@ -33,7 +33,7 @@ export type DrawerEntry =
   | { kind: "group"; label: string; icon: ReactNode; items: { label: string; route: string }[] };
 
 export function runDrawerGo(go: DrawerGo): void {
-  if (go === "logOut") void logOut();
+  if (go === "logOut") void signOut();
   else if ("home" in go) nav.replaceAll(go.home);
   else nav.pushNamed(go.push);
 }

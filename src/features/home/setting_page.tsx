@@ -23,7 +23,7 @@ import {
   UPLOAD_OPEN_TICKET,
   USER_PROFILE,
 } from "../../core/navigation/routes";
-import { logOut } from "../../core/prefs";
+import { signOut } from "../../core/sign_out";
 
 type LanguageValue = "one" | "two";
 
@@ -96,7 +96,7 @@ export function SettingPage() {
       arrow: true,
     },
     { key: "About us", icon: <PriorityHighIcon />, onTap: null, arrow: true },
-    { key: "LogOut", icon: <LogoutIcon />, onTap: () => void logOut(), arrow: false },
+    { key: "LogOut", icon: <LogoutIcon />, onTap: () => void signOut(), arrow: false },
   ];
 
   const radio = (value: LanguageValue, text: string) => (

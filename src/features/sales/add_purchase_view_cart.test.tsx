@@ -262,6 +262,33 @@ describe("AddPurchaseViewCart posting", () => {
     },
   );
 
+  it("a purchase number another phone took is replaced by the next free one, everything else kept", async () => {
+    await fillEverything();
+    backEnd.on("/purchase", json({ message: "Purchase number PUR-0007 is already used" }, 409));
+    backEnd.on("/purchase_index", json(purchaseIndex([], SUPPLIERS, "PUR-0008")));
+    let messages = messagesAfterNow();
+    await userEvent.click(submitButton());
+    await messages.shown(
+      "Purchase number PUR-0007 was taken by another purchase; this purchase is now PUR-0008",
+    );
+    expect(screen.getByText("  Invoice Number: PUR-0008", { normalizer: (s) => s })).toBeVisible();
+    expect(screen.getByRole("combobox", { name: "Supplier*" })).toHaveTextContent("Karim Store");
+    expect(screen.getByRole("combobox", { name: "Payment Type*" })).toHaveTextContent("Bkash");
+    expect(box("Phone No*")).toHaveTextContent("01822222222");
+    expect(field("Desc..")).toHaveValue("10");
+    expect(field("Enter Amount")).toHaveValue("250");
+
+    backEnd.on("/purchase", json([{ id: 1 }]));
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+    messages = messagesAfterNow();
+    await userEvent.click(submitButton());
+    await messages.shown("Successfully Create Purchase");
+    expect(backEnd.seen.filter((s) => s.method === "POST").map((s) => s.body)).toEqual([
+      EXPECTED_BODY,
+      EXPECTED_BODY.replace('"purchase_no":"PUR-0007"', '"purchase_no":"PUR-0008"'),
+    ]);
+  });
+
   it("a double tap posts once", async () => {
     await fillEverything();
     const slow = held(json([{ id: 1 }]));

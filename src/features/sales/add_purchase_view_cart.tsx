@@ -1,4 +1,5 @@
 import { useMemo, useState } from "react";
+import { useFreeNumber } from "../../core/free_number";
 import { textForm } from "../../core/json";
 import { debugLog } from "../../core/log";
 import { nav } from "../../core/navigation/navigator";
@@ -7,6 +8,7 @@ import {
   addPurchase,
   getMobileNumber,
   getPurchaseViewData,
+  nextPurchaseNo,
   purchaseAmounts,
   purchaseSubtotalText,
   type PurchaseFields,
@@ -32,6 +34,8 @@ import { useLoad } from "./sales_load";
 
 export const PURCHASE_LOAD_FAILED = "Could not load the purchase details";
 export const PURCHASE_DONE = "Successfully Create Purchase";
+export const PURCHASE_NUMBER_TAKEN =
+  "Purchase number {{taken}} was taken by another purchase; this purchase is now {{next}}";
 
 const qtyOf = (l: PurchaseProduct) => l.qty;
 const costOf = (l: PurchaseProduct) => l.cost;
@@ -46,22 +50,28 @@ function PurchaseForm({ model }: { model: PurchaseShown }) {
   const [fields, setFields] = useState<PurchaseFields>({ discount: "", paid: "" });
   const mobile = useChosenMobile();
   const posting = useCheckoutPosting(PURCHASE_DONE);
+  const purchaseNo = useFreeNumber(model.purchaseNo, nextPurchaseNo, PURCHASE_NUMBER_TAKEN);
 
   const amounts = purchaseAmounts(lines, fields);
 
   const onSubmit = () =>
-    posting.submit(lines.length, amounts.ready, () => {
-      // The number is being used: a checkout opened later asks the server for the next one.
-      purchaseListAnswer.forget();
-      return addPurchase({
-        lines,
-        purchaseNo: model.purchaseNo,
-        supplierName,
-        date: selectedDate,
-        paymentType,
-        fields,
-      });
-    });
+    posting.submit(
+      lines.length,
+      amounts.ready,
+      () => {
+        // The number is being used: a checkout opened later asks the server for the next one.
+        purchaseListAnswer.forget();
+        return addPurchase({
+          lines,
+          purchaseNo: purchaseNo.number,
+          supplierName,
+          date: selectedDate,
+          paymentType,
+          fields,
+        });
+      },
+      purchaseNo.recover,
+    );
 
   const left = (
     <>
@@ -116,7 +126,7 @@ function PurchaseForm({ model }: { model: PurchaseShown }) {
         quantity: String(totalQty),
         subtotal: subtotalText,
       }}
-      invoiceNo={textForm(model.purchaseNo)}
+      invoiceNo={textForm(purchaseNo.number)}
       left={left}
       right={right}
       buttons={[

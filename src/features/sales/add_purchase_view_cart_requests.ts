@@ -5,7 +5,7 @@ import { PurchaseViewModel, SupplierMobileModel, type PurchaseProduct } from "..
 import { lineProduct, moneyTotal } from "./carts";
 import { postedLine } from "./checkout_lines";
 import { checkoutAmounts, type CheckoutAmounts } from "./checkout_amounts";
-import type { PurchaseShown } from "./kept_answer";
+import { purchaseListAnswer, type PurchaseShown } from "./kept_answer";
 import { loadModel } from "./sales_load";
 
 // The requests of the purchase checkout: its load (the next purchase number and the suppliers),
@@ -22,6 +22,15 @@ export const PURCHASE_PATH = "/TolvanePos/api/purchase";
 export async function getPurchaseViewData(signal?: AbortSignal): Promise<PurchaseShown> {
   const model = await loadModel(PURCHASE_INDEX, "", PurchaseViewModel, "", signal);
   return { purchaseNo: model.purchaseNo, supplier: model.supplier };
+}
+
+/**
+ * The next free purchase number, asked for again after the one shown was taken. What the purchase
+ * list kept of its answer is stale by then, and dropped.
+ */
+export async function nextPurchaseNo(signal: AbortSignal): Promise<string | null> {
+  purchaseListAnswer.forget();
+  return (await getPurchaseViewData(signal)).purchaseNo;
 }
 
 /** The mobile number of one supplier. */

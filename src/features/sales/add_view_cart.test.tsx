@@ -422,6 +422,62 @@ describe("posting the sale", () => {
     expect(await screen.findByText("sale_no is already used")).toBeInTheDocument();
   });
 
+  it("a number another phone took is replaced by the next free one, with every choice and field kept", async () => {
+    const user = userEvent.setup();
+    backEnd.on(`${API}/customer_details/`, json({ mobile: "01700000012" }));
+    await openCheckout({ id: 1, price: 150 });
+    await choose(user, "Customer*", "Rahim");
+    await choose(user, "Delivery Company*", "Fast Delivery");
+    await choose(user, "Payment Type*", "Bkash");
+    await user.type(field("Desc.."), "10");
+    await user.type(field("Enter charge"), "20");
+    await user.type(field("Enter Amount"), "100");
+    // Another phone posted INV-7 meanwhile: the back end now proposes INV-8.
+    const refusal = held(json({ message: "Invoice number INV-7 is already used" }, 409));
+    backEnd.on(`${API}/sale`, refusal.reply);
+    backEnd.on(`${API}/sale_index/`, json({ ...SALE_INDEX, invoiceNo: "INV-8" }));
+    await user.click(button("Submit"));
+    await waitFor(() => expect(sales()).toHaveLength(1));
+    refusal.release();
+    expect(
+      await screen.findByText(
+        "Invoice number INV-7 was taken by another sale; this sale is now INV-8",
+      ),
+    ).toBeInTheDocument();
+    expect(screen.getByText(/Invoice Number: INV-8/)).toBeInTheDocument();
+    expect(backEnd.count(`${API}/sale_index/`)).toBe(2);
+    await waitFor(() => expect(screen.queryByRole("progressbar", { name: "Busy" })).toBeNull());
+    expect(screen.getByRole("combobox", { name: "Customer*" })).toHaveTextContent("Rahim");
+    expect(screen.getByRole("combobox", { name: "Delivery Company*" })).toHaveTextContent(
+      "Fast Delivery",
+    );
+    expect(screen.getByRole("combobox", { name: "Payment Type*" })).toHaveTextContent("Bkash");
+    expect(box("Phone*")).toHaveTextContent("01700000012");
+    expect(field("Desc..")).toHaveValue("10");
+    expect(box("Due Amount*")).toHaveTextContent("77.5");
+
+    backEnd.on(`${API}/sale`, json([{ id: 2 }]));
+    await user.click(button("Submit"));
+    expect(await screen.findByText("Successfully Create Sale")).toBeInTheDocument();
+    const [first, second] = sales().map((s) => JSON.parse(s.body) as Record<string, unknown>);
+    expect(first.sale_no).toBe("INV-7");
+    expect(second).toEqual({ ...first, sale_no: "INV-8" });
+  });
+
+  it.each([
+    ["the next free number is still the one sent", json({ ...SALE_INDEX, invoiceNo: "INV-7" })],
+    ["the next number cannot be loaded", json({ message: "down" }, 500)],
+  ])("a 409 is told as refused when %s", async (_, nextAnswer) => {
+    const user = userEvent.setup();
+    await openCheckout({ id: 1, price: 150 });
+    backEnd.on(`${API}/sale`, json({ message: "The catalogue has changed" }, 409));
+    backEnd.on(`${API}/sale_index/`, nextAnswer);
+    await user.click(button("Submit"));
+    expect(await screen.findByText("The catalogue has changed")).toBeInTheDocument();
+    expect(screen.getByText(/Invoice Number: INV-7/)).toBeInTheDocument();
+    await waitFor(() => expect(button("Submit")).toBeEnabled());
+  });
+
   it("a double tap posts once; the busy dialog stays until the answer", async () => {
     const answer = held(() => HttpResponse.json([{ id: 1 }]));
     backEnd.on(`${API}/sale`, answer.reply);

@@ -1,14 +1,15 @@
 import { useMemo, useState } from "react";
+import { useFreeNumber } from "../../core/free_number";
 import { amountText, textForm, type Whole } from "../../core/json";
 import { debugLog } from "../../core/log";
 import { nav } from "../../core/navigation/navigator";
 import type { CommonData, SalesProduct } from "../../models";
 import { addSales } from "./add_sales";
 import {
+  commonDataOnce,
   getCustomerMobileData,
-  customerDataAtHand,
-  getCustomerData,
   getSalesDeliveryViewData,
+  nextInvoiceNo,
 } from "./add_view_cart_requests";
 import { useSalesCart } from "./carts";
 import { saleListAnswer, type SaleDeliveryShown } from "./kept_answer";
@@ -28,6 +29,8 @@ import { useLoad } from "./sales_load";
 
 export const SALE_CREATED = "Successfully Create Sale";
 export const CHECKOUT_LOAD_FAILED = "Could not load the sale details";
+export const INVOICE_NUMBER_TAKEN =
+  "Invoice number {{taken}} was taken by another sale; this sale is now {{next}}";
 
 interface Chosen {
   id: Whole | null;
@@ -57,6 +60,7 @@ function SalesForm({
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const mobile = useChosenMobile();
   const posting = useCheckoutPosting(SALE_CREATED);
+  const invoice = useFreeNumber(saleDeliveryModel.invoiceNo, nextInvoiceNo, INVOICE_NUMBER_TAKEN);
 
   const amountsOf = (f: CheckoutFields) => checkoutAmounts(total, f, { vat: true });
   const amounts = amountsOf(fields);
@@ -70,20 +74,25 @@ function SalesForm({
   };
 
   const submit = () => {
-    posting.submit(lines.length, amounts.ready, () => {
-      // The number is being used: a checkout opened later asks the server for the next one.
-      saleListAnswer.forget();
-      return addSales({
-        cart: lines,
-        totalQty: totalQty,
-        amounts,
-        invoiceNo: saleDeliveryModel.invoiceNo,
-        customerName: customer?.name ?? null,
-        deliveryId: delivery?.id ?? null,
-        paymentType,
-        selectedDate,
-      });
-    });
+    posting.submit(
+      lines.length,
+      amounts.ready,
+      () => {
+        // The number is being used: a checkout opened later asks the server for the next one.
+        saleListAnswer.forget();
+        return addSales({
+          cart: lines,
+          totalQty: totalQty,
+          amounts,
+          invoiceNo: invoice.number,
+          customerName: customer?.name ?? null,
+          deliveryId: delivery?.id ?? null,
+          paymentType,
+          selectedDate,
+        });
+      },
+      invoice.recover,
+    );
     debugLog("Hello World");
   };
 
@@ -163,7 +172,7 @@ function SalesForm({
         quantity: String(totalQty),
         subtotal: amountText(total),
       }}
-      invoiceNo={textForm(saleDeliveryModel.invoiceNo)}
+      invoiceNo={textForm(invoice.number)}
       left={left}
       right={right}
       buttons={[
@@ -178,11 +187,12 @@ function SalesForm({
 /**
  * The sales checkout: its two loads, then the choices, the amounts and the posting of the sale.
  * Opened from the sales cart over the sales list, it takes the invoice number and the delivery men
- * from the list's answer and the customers from the answer the cart asked for ahead, and shows its
- * working screen at once when both are in.
+ * from the list's answer and the customers from the answer the cart asked for ahead (which serves
+ * this checkout alone), and shows its working screen at once when both are in.
  */
 export function AddViewCart() {
-  const common = useLoad(getCustomerData, customerDataAtHand);
+  const [commonData] = useState(commonDataOnce);
+  const common = useLoad(commonData.load, commonData.atHand);
   const sale = useLoad(getSalesDeliveryViewData, () => saleListAnswer.current());
   const form =
     common.loaded.state === "done" && sale.loaded.state === "done" ? (

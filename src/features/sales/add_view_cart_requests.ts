@@ -3,7 +3,7 @@ import type { Whole } from "../../core/json";
 import { storedShopId } from "../../core/prefs";
 import { CommonData, CustomerMobileModel, SaleDeliveryModel } from "../../models";
 import { debugLog } from "../../core/log";
-import { commonDataAhead, SentAhead, type SaleDeliveryShown } from "./kept_answer";
+import { commonDataAhead, saleListAnswer, SentAhead, type SaleDeliveryShown } from "./kept_answer";
 import { loadModel, modelOfAnswer } from "./sales_load";
 import { SALE_INDEX } from "./view_sales";
 
@@ -31,21 +31,31 @@ function aheadModel(answer: HttpAnswer | null | undefined): CommonData | undefin
   }
 }
 
-/** The shop's common data as the checkout opens, when the answer sent ahead is already in. */
-export function customerDataAtHand(): CommonData | undefined {
-  return aheadModel(commonDataAhead.current()?.settled);
+/**
+ * The shop's common data (the customers to choose from) for one checkout, which takes the answer
+ * the cart sent ahead, if any: none other will use it. `atHand` gives its model as the checkout
+ * opens when it is already in. `load` waits for it when it is still out, and takes it when it
+ * comes with status 200; otherwise (and at every retry) the checkout asks again.
+ */
+export function commonDataOnce(): {
+  atHand: () => CommonData | undefined;
+  load: (signal: AbortSignal) => Promise<CommonData>;
+} {
+  let ahead = commonDataAhead.take();
+  return {
+    atHand: () => aheadModel(ahead?.settled),
+    load: async (signal) => {
+      const pending = ahead && ahead.settled === undefined ? ahead.answer : null;
+      ahead = undefined;
+      const model = pending ? aheadModel(await pending) : undefined;
+      return model ?? getCustomerData(signal);
+    },
+  };
 }
 
-/**
- * The shop's common data: the customers to choose from. An answer sent ahead and still out is
- * waited for, and taken when it comes with status 200; otherwise the checkout asks again. (One
- * already in was tried as the checkout opened, by `customerDataAtHand`.)
- */
-export async function getCustomerData(signal: AbortSignal): Promise<CommonData> {
-  const ahead = commonDataAhead.current();
-  const pending = ahead && ahead.settled === undefined ? ahead.answer : null;
-  const model = pending ? aheadModel(await pending) : undefined;
-  return model ?? loadModel(COMMON_DATA, idSuffix(storedShopId()), CommonData, "", signal);
+/** The shop's common data, asked for now. */
+export function getCustomerData(signal: AbortSignal): Promise<CommonData> {
+  return loadModel(COMMON_DATA, idSuffix(storedShopId()), CommonData, "", signal);
 }
 
 /**
@@ -61,6 +71,15 @@ export async function getSalesDeliveryViewData(signal: AbortSignal): Promise<Sal
     signal,
   );
   return { invoiceNo: model.invoiceNo, delivery: model.delivery };
+}
+
+/**
+ * The next free invoice number, asked for again after the one shown was taken. What the sales
+ * list kept of its answer is stale by then, and dropped.
+ */
+export async function nextInvoiceNo(signal: AbortSignal): Promise<string | null> {
+  saleListAnswer.forget();
+  return (await getSalesDeliveryViewData(signal)).invoiceNo;
 }
 
 /** The mobile number of one customer. */

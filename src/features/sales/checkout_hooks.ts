@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import type { Recovery } from "../../core/free_number";
 import type { HttpAnswer } from "../../core/http";
 import { tr } from "../../core/i18n";
 import { isJsonObject, textForm } from "../../core/json";
@@ -8,7 +9,7 @@ import { showMessageBar } from "../../widgets/message_bar";
 
 // Behaviour the two checkouts share: the phone box that takes only the answer for the choice made
 // last, and the posting of the checkout (one at a time, a busy dialog until the answer, a message
-// either way, no second posting after a success).
+// either way, no second posting after a success; a refusal the checkout can mend is mended first).
 
 export const POST_FAILED = "Could not save. Please try again.";
 export const EMPTY_CART = "The cart is empty";
@@ -94,7 +95,7 @@ export function useCheckoutPosting(successText: string) {
   }, []);
 
   const post = useCallback(
-    (send: () => Promise<HttpAnswer>): boolean => {
+    (send: () => Promise<HttpAnswer>, recover?: Recovery): boolean => {
       if (busy.current || done.current) return false;
       busy.current = true;
       setState("posting");
@@ -107,12 +108,19 @@ export function useCheckoutPosting(successText: string) {
         } catch (e) {
           debugLog("posting failed", e);
         }
+        const ok = answer?.ok200 === true;
+        // A refusal the checkout can mend (a taken number) is mended before the next Submit.
+        let mended: string | null = null;
+        try {
+          if (!ok && answer && recover) mended = await recover(answer);
+        } catch (e) {
+          debugLog("a refused posting could not be mended", e);
+        }
         close();
         busy.current = false;
-        const ok = answer?.ok200 === true;
         if (ok) done.current = true;
         // The outcome of a sale is told even if the user has left the checkout meanwhile.
-        showMessageBar(ok ? tr(successText) : postFailureText(answer));
+        showMessageBar(ok ? tr(successText) : (mended ?? postFailureText(answer)));
         if (mounted.current) setState(ok ? "posted" : "ready");
       })();
       return true;
@@ -121,12 +129,17 @@ export function useCheckoutPosting(successText: string) {
   );
 
   /** Submit: refused with a message while the cart is empty, ignored while a field is marked. */
-  const submit = (lineCount: number, ready: boolean, send: () => Promise<HttpAnswer>) => {
+  const submit = (
+    lineCount: number,
+    ready: boolean,
+    send: () => Promise<HttpAnswer>,
+    recover?: Recovery,
+  ) => {
     if (lineCount === 0) {
       showMessageBar(tr(EMPTY_CART));
       return;
     }
-    if (ready) post(send);
+    if (ready) post(send, recover);
   };
 
   return { state, post, submit };

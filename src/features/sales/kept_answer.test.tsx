@@ -171,6 +171,30 @@ describe("the customers asked for by the sales cart ahead of the checkout", () =
     expect(saleIndexLoads()).toBe(1);
   });
 
+  it("serves one checkout: the next one asks again and lists a customer added meanwhile", async () => {
+    const user = userEvent.setup();
+    await openCart(json({ ...COMMON, customer: [KARIM] }));
+    act(() => {
+      nav.pushNamed(ADD_VIEW_CART);
+    });
+    await screen.findByText(/Invoice Number: INV-40/);
+    act(() => {
+      nav.pop();
+    });
+    await waitFor(() => expect(screen.queryByText(/Invoice Number:/)).toBeNull());
+    backEnd.on(
+      "/common_data/",
+      json({ ...COMMON, customer: [KARIM, { ...KARIM, id: 12, name: "Rahim" }] }),
+    );
+    act(() => {
+      nav.pushNamed(ADD_VIEW_CART);
+    });
+    await screen.findByText(/Invoice Number: INV-40/);
+    await user.click(screen.getByRole("combobox", { name: "Customer*" }));
+    expect(await screen.findByRole("option", { name: "Rahim" })).toBeInTheDocument();
+    expect(commonLoads()).toBe(2);
+  });
+
   it("an answer that failed makes the checkout ask again", async () => {
     await openCart(json({ message: "busy" }, 500));
     backEnd.on("/common_data/", json({ ...COMMON, customer: [KARIM] }));

@@ -14,7 +14,8 @@ import type { PurchaseViewModel, SaleDeliveryModel } from "../../models";
 // what it accepted the checkout's model accepts too.
 //
 // The sales cart sends the checkout's other request, the shop's common data, once it is drawn, and
-// keeps the answer while it is open.
+// keeps the answer while it is open, for the next checkout only: that checkout takes it, and any
+// checkout opened after it asks the server again, so that what it shows is fresh.
 
 /** What the sales checkout keeps of the "sale_index" answer: the next invoice number and the delivery men. */
 export type SaleDeliveryShown = Pick<SaleDeliveryModel, "invoiceNo" | "delivery">;
@@ -40,6 +41,13 @@ export class KeptAnswer<T> {
   /** Drops what `owner` kept (what another page kept stays); without an owner, drops it whatever it is. */
   forget(owner?: object): void {
     if (owner === undefined || this.kept?.owner === owner) this.kept = null;
+  }
+
+  /** What is kept (as `current` gives it), handed over once: it is dropped as it is taken. */
+  take(): T | undefined {
+    const value = this.current();
+    this.kept = null;
+    return value;
   }
 
   /** What is kept, while the shop and the sign-in are still those it was kept under. */
