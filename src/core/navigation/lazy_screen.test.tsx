@@ -62,6 +62,8 @@ describe("lazy screens in the page stack", () => {
     await settle(() => next.calls[0].reject(new Error("offline")));
     expect(await screen.findByRole("alert")).toHaveTextContent(LOAD_FAILED);
     const retry = screen.getByRole("button", { name: "Retry" });
+    // As written, not in the theme's capitals.
+    expect(getComputedStyle(retry).textTransform).toBe("none");
     await inAct(() => retry.click());
     expect(next.load).toHaveBeenCalledTimes(2);
     await settle(() => next.calls[1].resolve());

@@ -121,6 +121,8 @@ describe("DashBoardHome", () => {
     const u = openApp(DASH_BOARD_HOME);
     expect(await screen.findByText("Could not load the totals")).toBeInTheDocument();
     reply = () => HttpResponse.json(totals);
+    // As written, not in the theme's capitals.
+    expect(getComputedStyle(screen.getByRole("button", { name: "Retry" })).textTransform).toBe("none");
     await u.click(screen.getByRole("button", { name: "Retry" }));
     expect(await screen.findByText("1500 ৳")).toBeInTheDocument();
     expect(seen).toHaveLength(2);

@@ -100,7 +100,7 @@ export function DashBoardHome() {
     return (
       <Box sx={{ textAlign: "center", py: 6, px: 2 }} role="alert">
         <p>{t(DASHBOARD_FAILED)}</p>
-        <Button variant="contained" onClick={retry}>
+        <Button variant="contained" onClick={retry} sx={{ textTransform: "none" }}>
           {t("Retry")}
         </Button>
       </Box>
