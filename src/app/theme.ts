@@ -16,6 +16,8 @@ export const theme = createTheme({
           fontVariantLigatures: "no-contextual",
           fontFeatureSettings: '"calt" 0',
         },
+        // A sideways swipe from the screen's edge is the drawer's, never the browser's back.
+        "html, body": { overscrollBehaviorX: "none" },
       },
     },
   },
