@@ -22,9 +22,15 @@ async function fillCatalogue(page: Page): Promise<{ name: string; price: number 
   const index = await page.request.get(`${API}/sale_index/${shop}`, { headers });
   const names = new Set(((await index.json()) as { product: { name: string }[] }).product.map((p) => p.name));
   const missing = Array.from({ length: PRODUCTS }, (_, i) => i + 1).filter((n) => !names.has(`Bulk item ${n}`));
-  for (let at = 0; at < missing.length; at += 25) {
+  // Saved 25 at a time, in the order the server takes them; the last product alone at the end, so
+  // that it is the last of the list whatever the order within a batch.
+  const batches = [];
+  for (let at = 0; at < missing.length - 1; at += 25)
+    batches.push(missing.slice(at, Math.min(at + 25, missing.length - 1)));
+  if (missing.length > 0) batches.push(missing.slice(-1));
+  for (const batch of batches) {
     await Promise.all(
-      missing.slice(at, at + 25).map(async (n) => {
+      batch.map(async (n) => {
         const res = await page.request.post(`${API}/product_store`, {
           headers,
           data: { shop, name: `Bulk item ${n}`, stock: "5", price: String(100 + n), cost: String(80 + n) },

@@ -78,7 +78,7 @@ test("a wrong password is refused with the server's message and keeps the fields
   await expect(page.getByRole("tab", { name: "Dashboard" })).toHaveCount(0);
 });
 
-test("the language switch turns the Admin drawer Bengali and leaves the Manager's English", async ({
+test("the language switch turns the Admin drawer Bengali and leaves the Manager's English; the choice outlives sign-out", async ({
   page,
 }) => {
   await signIn(page, "Admin");
@@ -93,7 +93,13 @@ test("the language switch turns the Admin drawer Bengali and leaves the Manager'
   await expect(drawer.getByText("লগ আউট")).toBeVisible();
   await drawer.getByRole("button", { name: "লগ আউট" }).click();
 
-  // Signing out forgets the saved choice, but the language stays in use until the next start.
+  // The sign-in screen, also on the next start, is in the language chosen.
+  await expect(page.getByRole("button", { name: "Login" })).toBeVisible();
+  await expect(page.locator("html")).toHaveAttribute("lang", "bn-BD");
+  await page.reload();
+  await expect(page.getByRole("button", { name: "Login" })).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator("html")).toHaveAttribute("lang", "bn-BD");
+
   await signInHere(page, "Manager");
   await expect(page.getByRole("heading", { name: "সেটিংস" })).toHaveCount(0);
   await page.getByRole("tab", { name: "Settings" }).click();

@@ -131,7 +131,7 @@ describe("homeRouteForRole", () => {
 });
 
 describe("logOut", () => {
-  it("empties the store and the token, runs the sign-out listeners and opens Login_Ui alone", async () => {
+  it("empties the store but the language, forgets the token, runs the sign-out listeners and opens Login_Ui alone", async () => {
     const debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
     const app = await start();
     const page = () => createElement("div");
@@ -141,8 +141,9 @@ describe("logOut", () => {
     app.nav.showDialog(createElement("span"));
 
     await app.openPrefs();
-    const keys = ["id", "name", "email", "mobile", "role", "cart", "cart_id", "locale"];
+    const keys = ["id", "name", "email", "mobile", "role", "cart", "cart_id"];
     for (const k of keys) app.prefs.setString(k, `value of ${k}`);
+    app.prefs.setString("locale", "bn_BD");
     await app.saveToken("token-before-logout");
     const emptyCart = vi.fn();
     const other = vi.fn();
@@ -156,7 +157,10 @@ describe("logOut", () => {
     await app.logOut();
 
     for (const k of keys) expect(app.prefs.getString(k)).toBeNull();
-    expect(Object.keys(localStorage).filter((k) => k.startsWith("tolvane.prefs."))).toEqual([]);
+    expect(app.prefs.getString("locale")).toBe("bn_BD");
+    expect(Object.keys(localStorage).filter((k) => k.startsWith("tolvane.prefs."))).toEqual([
+      "tolvane.prefs.locale",
+    ]);
     expect(app.storedToken()).toBeNull();
     expect(emptyCart).toHaveBeenCalledTimes(1);
     expect(other).not.toHaveBeenCalled();
@@ -167,6 +171,7 @@ describe("logOut", () => {
     await nextRun.openPrefs();
     expect(nextRun.storedToken()).toBeNull();
     expect(nextRun.prefs.getString("role")).toBeNull();
+    expect(nextRun.prefs.getString("locale")).toBe("bn_BD");
     debug.mockRestore();
   });
 

@@ -20,8 +20,8 @@ export interface Prefs {
   getString(key: string): string | null;
   setString(key: string, value: string): void;
   remove(key: string): void;
-  /** Removes every key of the store (and nothing else of the origin's storage). */
-  clear(): void;
+  /** Removes every key of the store but those in `keep` (and nothing else of the origin's storage). */
+  clear(keep?: readonly string[]): void;
 }
 
 const values = new Map<string, string>();
@@ -67,10 +67,11 @@ export const prefs: Prefs = {
     values.delete(key);
     quietly("remove", (s) => s.removeItem(PREFS_PREFIX + key));
   },
-  clear() {
-    values.clear();
+  clear(keep = []) {
+    for (const key of [...values.keys()]) if (!keep.includes(key)) values.delete(key);
     quietly("clear", (s) => {
-      for (const k of storedKeys(s)) s.removeItem(k);
+      for (const k of storedKeys(s))
+        if (!keep.includes(k.slice(PREFS_PREFIX.length))) s.removeItem(k);
     });
   },
 };
@@ -136,13 +137,17 @@ export function runSignOutListeners(): void {
   }
 }
 
+/** The chosen language belongs to the phone, not to the session: signing out keeps it. */
+export const KEPT_ON_SIGN_OUT: readonly string[] = ["locale"];
+
 /**
- * Signs out: clears every key of the store, forgets the token, runs the sign-out listeners and
+ * Signs out (Log out, a password change): clears every key of the store but the chosen language,
+ * forgets the token, runs the sign-out listeners and
  * opens "Login_Ui" with nothing below it. No request is sent. The returned promise settles when
  * the token is also gone from protected storage; nobody needs to wait for it.
  */
 export function logOut(): Promise<void> {
-  prefs.clear();
+  prefs.clear(KEPT_ON_SIGN_OUT);
   const cleared = clearToken();
   runSignOutListeners();
   nav.replaceAll(LOG_IN_UI);

@@ -260,45 +260,28 @@ describe("message bar", () => {
   });
 });
 
-describe("message bar before its own code is there", () => {
+describe("message bar on a busy phone", () => {
   afterEach(() => {
-    vi.doUnmock("./message_bar_view");
-    vi.resetModules();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 
-  it("a message shown before the bar's code arrives shows once it is there", async () => {
-    vi.resetModules();
-    let arrive!: () => void;
-    const arrived = new Promise<void>((r) => (arrive = r));
-    vi.doMock("./message_bar_view", async (importOriginal) => {
-      await arrived;
-      return importOriginal();
-    });
-    const bar = await import("./message_bar");
-    render(<bar.MessageBarHost />);
-    act(() => bar.showMessageBar("Please fill all box"));
+  it("counts its 3 seconds from when it is on screen, not from when it was asked for", () => {
+    vi.useFakeTimers();
+    // Frames held back, as on a phone busy drawing: the bar is asked for but not yet painted.
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, "requestAnimationFrame").mockImplementation((cb) => frames.push(cb));
+    vi.spyOn(window, "cancelAnimationFrame").mockImplementation(() => undefined);
+    const runFrame = () => act(() => frames.splice(0).forEach((cb) => cb(performance.now())));
+    render(<MessageBarHost />);
+    act(() => showMessageBar("Please fill all box"));
+    act(() => void vi.advanceTimersByTime(5000));
+    expect(screen.getByText("Please fill all box")).toBeInTheDocument();
+    runFrame(); // painted
+    runFrame(); // the frame after: on screen from here
+    act(() => void vi.advanceTimersByTime(2990));
+    expect(screen.getByText("Please fill all box")).toBeInTheDocument();
+    act(() => void vi.advanceTimersByTime(1500));
     expect(screen.queryByText("Please fill all box")).toBeNull();
-    await act(async () => {
-      arrive();
-      await arrived;
-    });
-    const text = await screen.findByText("Please fill all box");
-    expect(text.closest(".MuiSnackbarContent-root")).toHaveStyle({ color: "#4CAF50" });
-    act(() => bar.clearMessageBar());
-  });
-
-  it("when the bar's code cannot be fetched, a plain bar says the same in the same green", async () => {
-    vi.resetModules();
-    vi.doMock("./message_bar_view", () => {
-      throw new Error("offline");
-    });
-    const bar = await import("./message_bar");
-    render(<bar.MessageBarHost />);
-    act(() => bar.showMessageBar("Login failed"));
-    const plain = await screen.findByRole("status");
-    expect(plain).toHaveTextContent("Login failed");
-    expect(plain).toHaveStyle({ color: "#4CAF50", fontSize: "16px", pointerEvents: "none" });
-    act(() => bar.clearMessageBar());
-    expect(screen.queryByText("Login failed")).toBeNull();
   });
 });

@@ -15,7 +15,17 @@ function Ring() {
 export function CustomDialogTwo({ inline = false }: { inline?: boolean }) {
   if (inline) {
     return (
-      <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", py: 6 }}>
+      // Centred in the body it stands for, where that body has a height of its own.
+      <Box
+        sx={{
+          display: "flex",
+          justifyContent: "center",
+          alignItems: "center",
+          py: 6,
+          height: "100%",
+          boxSizing: "border-box",
+        }}
+      >
         <Ring />
       </Box>
     );

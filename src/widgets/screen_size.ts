@@ -5,13 +5,19 @@ export interface ScreenSize {
   height: number;
 }
 
+/**
+ * The widest the app is drawn: on a wider screen (a tablet, a desktop window) it is drawn in a
+ * column of this width, centred, as on a large phone.
+ */
+export const PHONE_MAX_WIDTH = 480;
+
 // Reading the window's size makes the browser lay out a changed page first, so it is read once and
 // then again only at a resize, never at every drawing.
 let cached: ScreenSize | null = null;
 const listeners = new Set<() => void>();
 
 function measure(): ScreenSize {
-  const w = typeof window === "undefined" ? 0 : window.innerWidth;
+  const w = typeof window === "undefined" ? 0 : Math.min(window.innerWidth, PHONE_MAX_WIDTH);
   const h = typeof window === "undefined" ? 0 : window.innerHeight;
   return cached !== null && cached.width === w && cached.height === h
     ? cached
@@ -40,7 +46,7 @@ function subscribe(l: () => void) {
   };
 }
 
-/** The window's size, redrawn on resize (the phone's screen size). */
+/** The size the app is drawn at, redrawn on resize: the phone's screen, or the column on a wider one. */
 export function useScreenSize(): ScreenSize {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

@@ -62,6 +62,8 @@ describe("lazy screens in the page stack", () => {
     await settle(() => next.calls[0].reject(new Error("offline")));
     expect(await screen.findByRole("alert")).toHaveTextContent(LOAD_FAILED);
     const retry = screen.getByRole("button", { name: "Retry" });
+    // As written, not in the theme's capitals.
+    expect(getComputedStyle(retry).textTransform).toBe("none");
     await inAct(() => retry.click());
     expect(next.load).toHaveBeenCalledTimes(2);
     await settle(() => next.calls[1].resolve());
@@ -84,20 +86,40 @@ describe("lazy screens in the page stack", () => {
     await expect(nav.preloadNamed("no such name")).resolves.toBeUndefined();
   });
 
-  it("prefetching asks for every lazy screen's chunk at once; one that failed is asked for again", async () => {
+  it("prefetching asks for the chunks one after the other; one that failed is asked for again", async () => {
     const a = chunk("a");
     const b = chunk("b");
-    void prefetchScreens();
-    expect([a.load.mock.calls.length, b.load.mock.calls.length]).toEqual([1, 1]);
-    const again = a.Lazy.preload();
-    expect(a.load).toHaveBeenCalledTimes(1);
+    const tick = () => new Promise((r) => setTimeout(r, 0));
+    const run = prefetchScreens();
+    await tick();
+    expect([a.load.mock.calls.length, b.load.mock.calls.length]).toEqual([1, 0]);
+    expect(prefetchScreens()).toBe(run); // joins the run under way
     a.calls[0].reject(new Error("offline"));
+    await tick();
+    expect([a.load.mock.calls.length, b.load.mock.calls.length]).toEqual([1, 1]);
     b.calls[0].resolve();
-    await expect(again).resolves.toBeUndefined();
-    await expect(b.Lazy.preload()).resolves.toBeDefined();
+    await run;
     void prefetchScreens();
+    await tick();
     expect([a.load.mock.calls.length, b.load.mock.calls.length]).toEqual([2, 1]);
     a.calls[1].resolve();
+  });
+
+  it("prefetching starts nothing while a drawn screen waits for its chunk", async () => {
+    const drawn = chunk("drawn page");
+    const later = chunk("later");
+    nav.setRouteTable({ first: () => <drawn.Lazy /> });
+    await inAct(() => void render(<Navigator initialRoute="first" />));
+    expect(drawn.load).toHaveBeenCalledTimes(1);
+    const run = prefetchScreens();
+    await settle(() => undefined);
+    expect(later.load).not.toHaveBeenCalled();
+    await settle(() => drawn.calls[0].resolve());
+    expect(await screen.findByText("drawn page")).toBeVisible();
+    expect(later.load).toHaveBeenCalledTimes(1);
+    expect(drawn.load).toHaveBeenCalledTimes(1);
+    later.calls[0].resolve();
+    await run;
   });
 });
 

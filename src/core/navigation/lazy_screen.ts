@@ -37,7 +37,8 @@ export function lazyScreen<P extends object = object>(
         throw e;
       },
     ));
-  const Screen = (props: P): ReactElement => createElement(loaded ?? use(fetchChunk()), props);
+  const Screen = (props: P): ReactElement =>
+    createElement(loaded ?? use(demanded(fetchChunk())), props);
   Screen.retry = () => {
     if (!failed) return;
     failed = false;
@@ -62,12 +63,41 @@ export function preloadOf(element: ReactElement | null): (() => Promise<unknown>
   return typeof type?.preload === "function" ? type.preload : undefined;
 }
 
-/** Fetches every lazy screen's chunk and every lazy chunk (each is fetched once). */
-export async function prefetchScreens(): Promise<void> {
-  await Promise.all([
-    ...[...screens].map((screen) => screen.preload()),
-    ...[...chunks].map((load) => load().catch(() => undefined)),
-  ]);
+// Chunks a drawn screen waits for. The prefetching starts nothing while one is on its way, so that
+// what a tap waits for never shares the network with what nobody asked for yet.
+const awaited = new Set<Promise<unknown>>();
+
+function demanded<T>(chunk: Promise<T>): Promise<T> {
+  if (!awaited.has(chunk)) {
+    awaited.add(chunk);
+    const done = () => void awaited.delete(chunk);
+    chunk.then(done, done);
+  }
+  return chunk;
+}
+
+async function noneAwaited(): Promise<void> {
+  while (awaited.size > 0) await Promise.allSettled([...awaited]);
+}
+
+let prefetching: Promise<void> | null = null;
+
+/**
+ * Fetches every lazy chunk and every lazy screen's chunk (each is fetched once), one after the
+ * other, each only when no drawn screen is waiting for its own. A call while they are being
+ * fetched joins that run; a later call asks again for those that failed.
+ */
+export function prefetchScreens(): Promise<void> {
+  prefetching ??= (async () => {
+    const loads = [...chunks, ...[...screens].map((screen) => screen.preload)];
+    for (const load of loads) {
+      await noneAwaited();
+      await load().catch(() => undefined);
+    }
+  })().finally(() => {
+    prefetching = null;
+  });
+  return prefetching;
 }
 
 /** False below a screen drawn ahead of its time, which must not start the prefetching yet. */
@@ -130,9 +160,9 @@ function onceChunk<M>(load: () => Promise<M>): () => Promise<M> {
 const chunks = new Set<() => Promise<unknown>>();
 
 /**
- * Code that the first screen does not draw but its first tap may need (the sign-in request, the
- * message bar): out of the entry, fetched with the screens once the first screen is idle, and
- * awaited by whoever needs it sooner.
+ * Code that no screen draws and no tap waits for (the full localisation service, which every
+ * screen out of a chunk waits for anyway): out of the entry, fetched with the screens once the
+ * first screen is idle, and awaited by whoever needs it sooner.
  */
 export function lazyChunk<M>(load: () => Promise<M>): () => Promise<M> {
   const loadChunk = onceChunk(load);

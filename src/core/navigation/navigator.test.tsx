@@ -281,4 +281,22 @@ describe("the browser's back button", () => {
     await pressBack();
     expect(nav.names()).toEqual(["A"]);
   });
+
+  it("after a reload on a pushed page, the first back press on the fresh start leaves the app", async () => {
+    // The history as the run before the reload left it: a guard over the opening entry.
+    window.history.pushState({ tolvaneGuard: true }, "");
+    const moved = new Promise((resolve) =>
+      window.addEventListener("popstate", resolve, { once: true }),
+    );
+    mount();
+    await act(() => moved);
+    expect(nav.names()).toEqual(["A"]);
+    expect(atOpeningEntry()).toBe(true); // the next back press leaves the app
+    // Pushing and going back work as in any run.
+    act(() => void nav.pushNamed("B"));
+    expect(atOpeningEntry()).toBe(false);
+    await pressBack();
+    expect(nav.names()).toEqual(["A"]);
+    expect(atOpeningEntry()).toBe(true);
+  });
 });

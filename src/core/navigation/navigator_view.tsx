@@ -1,4 +1,12 @@
-import { createContext, memo, useContext, useEffect, useMemo, useSyncExternalStore } from "react";
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 import Box from "@mui/material/Box";
 import { nav, type NavEntry } from "./navigator";
 import { useBrowserBack } from "./browser_back";
@@ -14,6 +22,23 @@ const PageContext = createContext<PageInfo>({ key: 0, isTop: true });
 /** Where a screen sits in the stack: `isTop` is false while another page covers it. */
 export function usePage(): PageInfo {
   return useContext(PageContext);
+}
+
+/**
+ * Runs `task` each time the caller's page is on top again after another page covered it (that
+ * page was popped, or the pages above were dropped); not when it first shows.
+ */
+export function useBackOnTop(task: () => void): void {
+  const { isTop } = usePage();
+  const wasTop = useRef(isTop);
+  const latest = useRef(task);
+  useEffect(() => {
+    latest.current = task;
+  });
+  useEffect(() => {
+    if (isTop && !wasTop.current) latest.current();
+    wasTop.current = isTop;
+  }, [isTop]);
 }
 
 export function useNavEntries(): readonly NavEntry[] {

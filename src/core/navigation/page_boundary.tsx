@@ -27,7 +27,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
       <Box component="p" sx={{ m: 0, fontSize: 16 }}>
         {t(LOAD_FAILED)}
       </Box>
-      <Button variant="contained" onClick={onRetry}>
+      <Button variant="contained" onClick={onRetry} sx={{ textTransform: "none" }}>
         {t(RETRY)}
       </Button>
     </Box>

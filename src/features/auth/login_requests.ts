@@ -5,7 +5,9 @@ import { isJsonObject, textForm, type JsonObject, type JsonValue } from "../../c
 import { debugLog } from "../../core/log";
 import { nav } from "../../core/navigation/navigator";
 import { homeRouteForRole, openPrefs, runSignOutListeners } from "../../core/prefs";
-import { LogInModel, tryDecode } from "../../models";
+// The model's own files, not the index: this module is in the entry, the other models are not.
+import { LogInModel } from "../../models/log_in_model";
+import { tryDecode } from "../../models/schema";
 import { showBusyDialog } from "../../widgets/custom_dialog_two";
 import { showMessageBar } from "../../widgets/message_bar";
 import { LOGIN_FAILED } from "./login_texts";

@@ -8,18 +8,15 @@ import VisibilityIcon from "@mui/icons-material/Visibility";
 import VisibilityOffIcon from "@mui/icons-material/VisibilityOff";
 import { latinDigits } from "../../core/digits";
 import { debugLog } from "../../core/log";
-import { tr } from "../../core/i18n";
-import { lazyChunk, usePrefetchScreens } from "../../core/navigation/lazy_screen";
+import { usePrefetchScreens } from "../../core/navigation/lazy_screen";
 import { BezierContainer, BezierContainerTwo } from "../../widgets/curved_shapes";
 import { showMessageBar } from "../../widgets/message_bar";
 import { useScreenSize } from "../../widgets/screen_size";
 import { EditTextFormFieldUi } from "../../widgets/text_fields";
 import { fontStacks, mTitle2Style, mTitleStyle } from "../../widgets/text_styles";
-import { LOGIN_FAILED } from "./login_texts";
-
-// The request, its busy dialog and the answer's decoding come with the other screens' code, once
-// this screen is idle.
-const signIn = lazyChunk(() => import("./login_requests"));
+// The request, its busy dialog and the answer's decoding come with this screen, in the entry: a tap
+// made as soon as the screen shows is answered at once, whatever the network.
+import { Go } from "./login_requests";
 
 export const PHONE_ERROR = "Don't match your phone Number";
 export const PASSWORD_ERROR = "Don't match your password";
@@ -54,14 +51,8 @@ export function LoginUi() {
         showMessageBar(FILL_ALL);
         return;
       }
-      void signIn().then(
-        // A mobile typed with Bengali digits signs in as the Latin digits it was saved with.
-        (m) => m.Go(latinDigits(phone), password),
-        (err: unknown) => {
-          debugLog("error login", err);
-          showMessageBar(tr(LOGIN_FAILED));
-        },
-      );
+      // A mobile typed with Bengali digits signs in as the Latin digits it was saved with.
+      void Go(latinDigits(phone), password);
     } catch (err) {
       debugLog("login tap failed", err);
     }

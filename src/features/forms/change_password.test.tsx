@@ -48,7 +48,8 @@ describe("ChangePassword", () => {
     expect(screen.getByText("Don't match your password")).toBeInTheDocument();
   });
 
-  it("after the server took it: signed out, the sign-in screen alone, the success text", async () => {
+  it("after the server took it: signed out, the sign-in screen alone, the success text, the language kept", async () => {
+    prefs.setString("locale", "bn_BD");
     const answer = held([]);
     server.use(http.post(`${API}/changePassword`, answer.respond));
     const user = userEvent.setup();
@@ -68,6 +69,7 @@ describe("ChangePassword", () => {
     expect(storedToken()).toBeNull();
     expect(prefs.getString("id")).toBeNull();
     expect(prefs.getString("role")).toBeNull();
+    expect(prefs.getString("locale")).toBe("bn_BD");
   });
 
   it.each([

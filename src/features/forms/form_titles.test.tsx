@@ -67,3 +67,14 @@ describe("form titles in Bengali", () => {
     expect(await screen.findByRole("heading", { name: "Payment" })).toBeInTheDocument();
   });
 });
+
+describe("form messages in Bengali", () => {
+  it("the employee form asks for the role in Bengali", async () => {
+    expect(bengali["Please select role"]).toMatch(/[\u0980-\u09FF]/);
+    openScreen(R.REGISTER_EMPLOYEE);
+    const submit = await screen.findByRole("button", { name: "Submit" });
+    submit.click();
+    expect(await screen.findByText(bengali["Please select role"])).toBeInTheDocument();
+    expect(screen.queryByText("Please select role")).toBeNull();
+  });
+});

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { useTranslation } from "react-i18next";
 import { VIEW_EMPLOYEE } from "../../core/navigation/routes";
 import { nameField, phoneField } from "./contact_fields";
 import { CreateForm, type CreateFormSpec } from "./create_form";
@@ -37,6 +38,7 @@ export const registerEmployeeForm: CreateFormSpec = {
 };
 
 export function RegisterEmployee() {
+  const { t } = useTranslation();
   const [role, setRole] = useState<string | null>(null);
   return (
     <CreateForm
@@ -50,7 +52,7 @@ export function RegisterEmployee() {
             items={ROLES.map((r) => ({ value: r, label: r }))}
             value={role}
             onChange={setRole}
-            error={error}
+            error={error && t(error)}
           />
         ),
       }}

@@ -166,6 +166,8 @@ describe.each(cases)("$name", (c) => {
     openFrom(c);
     expect(await screen.findByText("This record could not be loaded.")).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Submit" })).toBeNull();
+    // As written, not in the theme's capitals.
+    expect(getComputedStyle(screen.getByRole("button", { name: "Retry" })).textTransform).toBe("none");
     await user.click(screen.getByRole("button", { name: "Retry" }));
     expect(await screen.findByRole("button", { name: "Submit" })).toBeInTheDocument();
     expect(calls).toBe(2);

@@ -139,7 +139,7 @@ export function UpdateRecordForm<M extends UpdatableRecord>({
           {t(NOT_LOADED)}
         </Typography>
         {hasId ? (
-          <Button variant="contained" onClick={retry}>
+          <Button variant="contained" onClick={retry} sx={{ textTransform: "none" }}>
             {t("Retry")}
           </Button>
         ) : null}

@@ -1,9 +1,10 @@
-import { screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { saveToken } from "../../core/credentials";
-import { DASH_BOARD_HOME } from "../../core/navigation/routes";
+import { nav } from "../../core/navigation/navigator";
+import { DASH_BOARD_HOME, HOME_PAGE, VIEW_PURCHASE } from "../../core/navigation/routes";
 import { prefs } from "../../core/prefs";
 import { freshStart, openApp } from "./test_kit";
 
@@ -121,6 +122,8 @@ describe("DashBoardHome", () => {
     const u = openApp(DASH_BOARD_HOME);
     expect(await screen.findByText("Could not load the totals")).toBeInTheDocument();
     reply = () => HttpResponse.json(totals);
+    // As written, not in the theme's capitals.
+    expect(getComputedStyle(screen.getByRole("button", { name: "Retry" })).textTransform).toBe("none");
     await u.click(screen.getByRole("button", { name: "Retry" }));
     expect(await screen.findByText("1500 ৳")).toBeInTheDocument();
     expect(seen).toHaveLength(2);
@@ -131,5 +134,24 @@ describe("DashBoardHome", () => {
     openApp(DASH_BOARD_HOME);
     expect(await screen.findByRole("button", { name: "Retry" })).toBeInTheDocument();
     expect(seen).toEqual([]);
+  });
+
+  it("loads today's totals again when the home is on top again, not while covered or under a dialog", async () => {
+    const u = openApp(HOME_PAGE);
+    expect(await screen.findByText("2000 ৳")).toBeInTheDocument();
+    let closeDialog = () => undefined as void;
+    act(() => void (closeDialog = nav.showDialog(<p>busy</p>)));
+    act(() => closeDialog());
+    act(() => void nav.pushNamed(VIEW_PURCHASE));
+    reply = () => HttpResponse.json({ ...totals, totalPurchase: 6340 });
+    expect(seen).toHaveLength(1);
+    act(() => void nav.pop());
+    expect(await screen.findByText("6340 ৳")).toBeInTheDocument();
+    expect(seen).toHaveLength(2);
+    // The other tabs do not load it; back on the Dashboard tab, it loads as at every visit.
+    await u.click(screen.getByRole("tab", { name: "Settings" }));
+    act(() => void nav.pushNamed(VIEW_PURCHASE));
+    act(() => void nav.pop());
+    expect(seen).toHaveLength(2);
   });
 });

@@ -7,6 +7,7 @@ import { useTranslation } from "react-i18next";
 import { getWithHeaders, idSuffix } from "../../core/http";
 import { isJsonObject, textForm } from "../../core/json";
 import { debugLine, debugLog } from "../../core/log";
+import { useBackOnTop } from "../../core/navigation/navigator_view";
 import { storedShopId } from "../../core/prefs";
 import { DashboardModel } from "../../models";
 import { CustomDialogTwo } from "../../widgets/custom_dialog_two";
@@ -68,7 +69,10 @@ function Heading({ icon, text }: { icon: ReactNode; text: string }) {
 
 type Load = { state: "loading" } | { state: "failed" } | { state: "ready"; model: DashboardModel };
 
-/** The Admin's dashboard tab: today's totals as tiles, then the banners. */
+/**
+ * The Admin's dashboard tab: today's totals as tiles, then the banners. The totals load at every
+ * visit of the tab and every time the home is on top again.
+ */
 export function DashBoardHome() {
   const { t } = useTranslation();
   const [load, setLoad] = useState<Load>({ state: "loading" });
@@ -94,13 +98,15 @@ export function DashBoardHome() {
     setLoad({ state: "loading" });
     setAttempt((n) => n + 1);
   }, []);
+  // Back on show after a sale, a purchase or any other page: today's figures, not those of before.
+  useBackOnTop(retry);
 
   if (load.state === "loading") return <CustomDialogTwo inline />;
   if (load.state === "failed") {
     return (
       <Box sx={{ textAlign: "center", py: 6, px: 2 }} role="alert">
         <p>{t(DASHBOARD_FAILED)}</p>
-        <Button variant="contained" onClick={retry}>
+        <Button variant="contained" onClick={retry} sx={{ textTransform: "none" }}>
           {t("Retry")}
         </Button>
       </Box>

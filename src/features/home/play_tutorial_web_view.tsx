@@ -1,3 +1,4 @@
+import { useState } from "react";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Toolbar from "@mui/material/Toolbar";
@@ -5,6 +6,7 @@ import Typography from "@mui/material/Typography";
 import { useTranslation } from "react-i18next";
 import { TUTORIAL_DEFAULT, tutorialUrl } from "../../core/config";
 import { BackArrow } from "../../widgets/back_arrow";
+import { useFrameHistory } from "./frame_history";
 
 // Scripts and the page's own origin (video players need both) and presentation; no top
 // navigation, no pop-ups, no forms.
@@ -16,11 +18,14 @@ export const NO_TUTORIAL = "No tutorial has been set up";
 /** The tutorial video page, inside the app. Loaded afresh at every opening. */
 export function PlayTutorialWebView({ url = tutorialUrl }: { url?: string }) {
   const { t } = useTranslation();
+  const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
+  // Back, by the arrow or the browser, closes the page, whatever links were followed in the frame.
+  const leave = useFrameHistory(frame);
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#E8E8F3" }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: "#FB1C09" }}>
         <Toolbar>
-          <BackArrow />
+          <BackArrow onBack={leave} />
           <Typography variant="h6">{t("Tutorial")}</Typography>
         </Toolbar>
       </AppBar>
@@ -31,6 +36,7 @@ export function PlayTutorialWebView({ url = tutorialUrl }: { url?: string }) {
       ) : (
         <Box
           component="iframe"
+          ref={setFrame}
           title={t("Tutorial")}
           src={url}
           sandbox={TUTORIAL_SANDBOX}

@@ -79,14 +79,16 @@ describe("SettingPage", () => {
     expect(screen.getByRole("radio", { name: "বাংলা" })).not.toBeChecked();
   });
 
-  it("LogOut clears the store (the language too) and the token, leaving Login_Ui alone", async () => {
+  it("LogOut clears the store and the token but keeps the language, leaving Login_Ui alone in Bengali", async () => {
     await saveToken("tok");
     await act(() => changeLocale("bn-BD"));
     const u = openApp(MANAGER_HOME_PAGE);
     await u.click(screen.getByRole("tab", { name: "Settings" }));
     await u.click(screen.getByRole("button", { name: "লগ আউট" }));
     expect(nav.names()).toEqual([LOG_IN_UI]);
-    for (const k of ["id", "role", "locale"]) expect(prefs.getString(k)).toBeNull();
+    for (const k of ["id", "role"]) expect(prefs.getString(k)).toBeNull();
+    expect(prefs.getString("locale")).toBe("bn_BD");
+    expect(currentLocale()).toBe("bn-BD");
     expect(storedToken()).toBeNull();
   });
 });

@@ -299,6 +299,8 @@ describe.each(lists)("the $name list", (list) => {
     expect(alert).toHaveTextContent("Could not load the list");
     expect(screen.queryByLabelText("Loading")).toBeNull();
     serve(list, [list.present]);
+    // As written, not in the theme's capitals.
+    expect(getComputedStyle(within(alert).getByRole("button", { name: "Retry" })).textTransform).toBe("none");
     await userEvent.click(within(alert).getByRole("button", { name: "Retry" }));
     await waitFor(() => expect(cards()).toHaveLength(1));
     expect(screen.queryByRole("alert")).toBeNull();

@@ -73,7 +73,11 @@ export function LoadFailedNotice({ onRetry }: { onRetry: () => void }) {
       sx={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 2, p: 3 }}
     >
       <Box component="span">{t("Could not load the list")}</Box>
-      <Button variant="contained" onClick={onRetry} sx={{ bgcolor: APP_BAR_RED }}>
+      <Button
+        variant="contained"
+        onClick={onRetry}
+        sx={{ bgcolor: APP_BAR_RED, textTransform: "none" }}
+      >
         {t("Retry")}
       </Button>
     </Box>

@@ -11,7 +11,7 @@ export function LoadFailed({ text, onRetry }: { text: string; onRetry: () => voi
       sx={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 2, p: 3 }}
     >
       <Box component="span">{t(text)}</Box>
-      <Button variant="contained" onClick={onRetry}>
+      <Button variant="contained" onClick={onRetry} sx={{ textTransform: "none" }}>
         {t("Retry")}
       </Button>
     </Box>
