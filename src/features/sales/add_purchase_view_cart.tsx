@@ -1,4 +1,4 @@
-import { useMemo, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { textForm } from "../../core/json";
 import { debugLog } from "../../core/log";
 import { nav } from "../../core/navigation/navigator";
@@ -47,6 +47,21 @@ function PurchaseForm({ model }: { model: PurchaseShown }) {
   const mobile = useChosenMobile();
   const posting = useCheckoutPosting(PURCHASE_DONE);
 
+  // The suppliers' items are built once per answer; typing in the fields draws them not again.
+  const suppliers = model.supplier;
+  const supplierChoices = useMemo(() => recordChoices(suppliers), [suppliers]);
+  const fetchMobile = mobile.fetch;
+  const chooseSupplier = useCallback(
+    (i: number) => {
+      const s = suppliers?.[i];
+      if (!s) return;
+      setSupplierName(textForm(s.name));
+      fetchMobile((signal) => getMobileNumber(s.id, signal));
+      debugLog(s.name, s.id);
+    },
+    [suppliers, fetchMobile],
+  );
+
   const amounts = purchaseAmounts(lines, fields);
 
   const onSubmit = () =>
@@ -69,11 +84,8 @@ function PurchaseForm({ model }: { model: PurchaseShown }) {
         label="Supplier*"
         hint="Supplier"
         value={supplierName}
-        choices={recordChoices(model.supplier, (s) => {
-          setSupplierName(textForm(s.name));
-          mobile.fetch((signal) => getMobileNumber(s.id, signal));
-          debugLog(s.name, s.id);
-        })}
+        choices={supplierChoices}
+        onChoose={chooseSupplier}
       />
       <ReadOnlyBox label="Phone No*" text={mobile.text} />
       <DateBox value={selectedDate} onPicked={setSelectedDate} />

@@ -1,4 +1,4 @@
-import { useMemo, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { amountText, textForm, type Whole } from "../../core/json";
 import { debugLog } from "../../core/log";
 import { nav } from "../../core/navigation/navigator";
@@ -58,6 +58,32 @@ function SalesForm({
   const mobile = useChosenMobile();
   const posting = useCheckoutPosting(SALE_CREATED);
 
+  // The drop-downs' items are built once per answer; typing in the fields draws neither again.
+  const customers = commonData.customer;
+  const deliveryMen = saleDeliveryModel.delivery;
+  const customerChoices = useMemo(() => recordChoices(customers), [customers]);
+  const deliveryChoices = useMemo(() => recordChoices(deliveryMen), [deliveryMen]);
+  const fetchMobile = mobile.fetch;
+  const chooseCustomer = useCallback(
+    (i: number) => {
+      const c = customers?.[i];
+      if (!c) return;
+      setCustomer({ id: c.id, name: c.name });
+      debugLog(textForm(c.name), textForm(c.id));
+      fetchMobile((signal) => getCustomerMobileData(c.id, signal));
+    },
+    [customers, fetchMobile],
+  );
+  const chooseDelivery = useCallback(
+    (i: number) => {
+      const d = deliveryMen?.[i];
+      if (!d) return;
+      setDelivery({ id: d.id, name: d.name });
+      debugLog(textForm(d.name), textForm(d.id));
+    },
+    [deliveryMen],
+  );
+
   const amountsOf = (f: CheckoutFields) => checkoutAmounts(total, f, { vat: true });
   const amounts = amountsOf(fields);
 
@@ -106,11 +132,8 @@ function SalesForm({
         label="Customer*"
         hint="Customer"
         value={customer === null ? null : textForm(customer.name)}
-        choices={recordChoices(commonData.customer, (c) => {
-          setCustomer({ id: c.id, name: c.name });
-          debugLog(textForm(c.name), textForm(c.id));
-          mobile.fetch((signal) => getCustomerMobileData(c.id, signal));
-        })}
+        choices={customerChoices}
+        onChoose={chooseCustomer}
       />
       <ReadOnlyBox label="Phone*" text={mobile.text} />
       <DateBox value={selectedDate} onPicked={setSelectedDate} />
@@ -118,10 +141,8 @@ function SalesForm({
         label="Delivery Company*"
         hint="Select Delivery name"
         value={delivery === null ? null : textForm(delivery.name)}
-        choices={recordChoices(saleDeliveryModel.delivery, (d) => {
-          setDelivery({ id: d.id, name: d.name });
-          debugLog(textForm(d.name), textForm(d.id));
-        })}
+        choices={deliveryChoices}
+        onChoose={chooseDelivery}
       />
       <PaymentTypeDropDown value={paymentType} onChoose={setPaymentType} />
       <ReadOnlyBox
