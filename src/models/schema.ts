@@ -193,13 +193,17 @@ export function record<const F extends Fields>(
   const memberOf = fields.map(([, member]) => member);
   const kindOf = fields.map(([, , kind]) => kind as Kind<unknown>);
   const count = fields.length;
+  const direct = keyOf.map((key) => key !== null && !(key in Object.prototype));
 
   function readAt(value: unknown, path: string | undefined): Infer<F> {
     if (!isJsonObject(value)) throw wrong(path, "an object", value);
     const out: Record<string, unknown> = {};
     for (let i = 0; i < count; i++) {
       const key = keyOf[i];
-      const raw = key !== null && Object.hasOwn(value, key) ? value[key] : undefined;
+      // A key the prototype lacks is read directly: if the object does not own it, it reads as
+      // undefined all the same.
+      const raw =
+        key === null ? undefined : direct[i] || Object.hasOwn(value, key) ? value[key] : undefined;
       const at = path === undefined ? undefined : `${path}.${key ?? memberOf[i]}`;
       out[memberOf[i]] = kindOf[i].read(raw, at);
     }
