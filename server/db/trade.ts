@@ -419,10 +419,13 @@ export function salesBetween(db: Db, shop: number, fromDay: string, toDay: strin
 /** Rows of a page of a report. */
 export const REPORT_PAGE = 500;
 
-/** SQL of roundTaka(column): whole taka, half away from zero, null staying null (exact, as in JS). */
+/**
+ * SQL of roundTaka(column): whole taka, half away from zero, null staying null. SQLite rounds as
+ * the floor of x + 0.5 in floating point (of -x for a negative x), which is JavaScript's rounding
+ * for every double but the one just below one half, where the sum rounds up to 1.
+ */
 const wholeTaka = (column: string) =>
-  `(CASE WHEN ${column} IS NULL THEN NULL WHEN ${column} < 0 THEN -(CAST(-${column} AS INTEGER) + (-${column} - CAST(-${column} AS INTEGER) >= 0.5))
-    ELSE CAST(${column} AS INTEGER) + (${column} - CAST(${column} AS INTEGER) >= 0.5) END)`;
+  `(CASE WHEN abs(${column}) = 0.5 - 1.0 / 18014398509481984 THEN 0 ELSE CAST(round(${column}) AS INTEGER) END)`;
 
 // saleRecord's and purchaseRecord's keys, in their order, for the database to write the same JSON.
 const SALE_JSON = `json_object('id', s.id, 'sale_no', s.sale_no, 'customer', s.customer, 'delivery', d.name, 'date', s.date,
