@@ -64,6 +64,8 @@ export interface FlingFigures {
   longTaskMs: number;
   /** The longest time between two drawn frames. */
   worstFrameMs: number;
+  /** The longest of the long tasks (0 for none). */
+  longestTaskMs: number;
 }
 
 /** Scrolls the list holding `item` by `step` pixels a frame for `frames` frames. */
@@ -74,7 +76,13 @@ export async function fling(page: Page, item: Target, frames = 120, step = 90): 
     if (!first) throw new Error("no item: " + JSON.stringify(item));
     const scroller = scrollerOf(first);
     let longTaskMs = 0;
-    const observer = new PerformanceObserver((l) => { for (const e of l.getEntries()) longTaskMs += e.duration; });
+    let longestTaskMs = 0;
+    const observer = new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) {
+        longTaskMs += e.duration;
+        longestTaskMs = Math.max(longestTaskMs, e.duration);
+      }
+    });
     observer.observe({ type: "longtask" });
     let last = performance.now();
     let worstFrameMs = 0;
@@ -88,7 +96,7 @@ export async function fling(page: Page, item: Target, frames = 120, step = 90): 
     await idle();
     await new Promise((r) => setTimeout(r, 100));
     observer.disconnect();
-    return { longTaskMs, worstFrameMs };
+    return { longTaskMs, worstFrameMs, longestTaskMs };
   })(${JSON.stringify({ item, frames, step })})`);
 }
 
