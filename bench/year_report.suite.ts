@@ -97,7 +97,16 @@ export async function run(): Promise<void> {
       await page.locator('button[aria-label="Send"]').locator("visible=true").waitFor();
       await phone.setCpuSlowdown(SLOWDOWN);
       await settle(page);
+      await page.evaluate(() => performance.clearResourceTimings());
       keep("Send to first card ms", await timeTap(page, { selector: 'button[aria-label="Send"]' }, { selector: "article" }));
+      // The answer's last byte in the browser: what is left after it is the app's reading and drawing.
+      const lastByte = await page.evaluate(() => {
+        const r = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).find((e) =>
+          e.name.includes("sale_date_wise"),
+        );
+        return r ? r.responseEnd - r.startTime : NaN;
+      });
+      keep("  of which request to last byte ms", lastByte);
       keep("JS heap with the report MB", (await phone.heapBytes()) / 2 ** 20);
     }
   } finally {
