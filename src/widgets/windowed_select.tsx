@@ -119,6 +119,7 @@ function ChoiceList({
   label,
   choices,
   chosen,
+  shown,
   height,
   onPick,
   onClose,
@@ -126,7 +127,10 @@ function ChoiceList({
   listId: string;
   label: string;
   choices: readonly SelectChoice[];
+  /** The first option taken, -1 for none. */
   chosen: number;
+  /** The value on show ("" for none). */
+  shown: string;
   height: number;
   onPick: (index: number) => void;
   onClose: () => void;
@@ -203,7 +207,8 @@ function ChoiceList({
       choice={choices[i]}
       index={i}
       active={i === active}
-      selected={i === chosen}
+      // Every option of the value on show is marked, as the toolkit's select marks them.
+      selected={shown !== "" && choices[i].value === shown}
       onPick={onPick}
     />
   );
@@ -320,6 +325,7 @@ export const WindowedSelect = memo(function WindowedSelect({
             label={label}
             choices={choices}
             chosen={chosen}
+            shown={shown}
             height={listHeight}
             onPick={pick}
             onClose={close}
