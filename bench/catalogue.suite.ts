@@ -5,7 +5,9 @@
 // Needs the built app (npm run build). BENCH_APP_ROOT names another checkout (with its dist/) to
 // measure instead of this one; BENCH_SIZES (e.g. "1000") limits the sizes; BENCH_PARTS (e.g.
 // "cart,stock") limits the parts measured: sales, cart, customers, products, stock;
-// BENCH_CUSTOMERS holds the shop's customers at that number instead of the products' one.
+// BENCH_CUSTOMERS holds the shop's customers at that number instead of the products' one;
+// BENCH_NETWORK_KBPS (e.g. "1600") slows the network to that many kilobits a second down (half as
+// many up, BENCH_NETWORK_LATENCY_MS of latency, 40 by default) for the sales list's tap to cards.
 import { rmSync } from "node:fs";
 import { seedBigShop } from "./support/big_shop.ts";
 import { median, openPhone, reopen, signIn, startServer, type Phone } from "./support/browser.ts";
@@ -19,6 +21,15 @@ const PASSWORD = "bench-demo-pass";
 const SIZES = (process.env.BENCH_SIZES ?? "1000,20000").split(",").map(Number);
 const PARTS = new Set((process.env.BENCH_PARTS ?? "sales,cart,customers,products,stock").split(","));
 const CUSTOMERS = process.env.BENCH_CUSTOMERS ? Number(process.env.BENCH_CUSTOMERS) : undefined;
+const KBPS = process.env.BENCH_NETWORK_KBPS ? Number(process.env.BENCH_NETWORK_KBPS) : null;
+const NETWORK =
+  KBPS === null
+    ? null
+    : {
+        latencyMs: Number(process.env.BENCH_NETWORK_LATENCY_MS ?? 40),
+        downloadBytesPerSecond: (KBPS * 1000) / 8,
+        uploadBytesPerSecond: (KBPS * 1000) / 16,
+      };
 
 const DRAWER = '[aria-label="Navigation menu"]';
 const ADD: Target = { selector: 'button[aria-label^="Add "]' };
@@ -53,7 +64,9 @@ async function salesRounds(phone: Phone, figures: Figures) {
     await reopen(page);
     await openDrawer(phone);
     await phone.setCpuSlowdown(SLOWDOWN);
+    if (NETWORK) await phone.setNetwork(NETWORK);
     keep(figures, "sales: tap to cards ms", await timeTap(page, entry("Sales"), ADD));
+    if (NETWORK) await phone.setNetwork(null);
     keep(figures, "sales: DOM nodes", await phone.domNodes());
     keep(figures, "sales: JS heap MB", (await phone.heapBytes()) / 2 ** 20);
     keepFling(figures, "sales:", await fling(page, ADD));

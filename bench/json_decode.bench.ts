@@ -10,6 +10,7 @@ import { catalogueAnswerText, sourceTextReviver } from "./catalogue_answer";
 setFlagsFromString("--harmony-json-parse-with-source");
 const { parseJson, setJsonDecoder, textForm } = await import("../src/core/json");
 const { SalesViewModel } = await import("../src/models");
+const { SalesReportModel } = await import("../src/models/sales_report_model");
 
 const PRODUCTS = 20_000;
 const text = catalogueAnswerText(PRODUCTS);
@@ -33,7 +34,50 @@ if (withDecimal === text) throw new Error("no decimal was put into the answer");
 const name = (what: string) =>
   `${PRODUCTS}-product answer (${(text.length / 1e6).toFixed(1)} MB), ${what}`;
 
+// A year's sales report of 100,000 sales, as the back end writes it.
+const SALES = 100_000;
+const report = JSON.stringify({
+  sale: Array.from({ length: SALES }, (_, i) => ({
+    id: i + 1,
+    sale_no: `INV-${String(i + 1).padStart(6, "0")}`,
+    customer: `Client ${1 + (i % 5000)}`,
+    delivery: i % 3 === 0 ? null : "Fast Courier",
+    date: "2025-03-05 10:15:30.000",
+    totalQty: 1 + (i % 5),
+    subTotal: 100 + (i % 900),
+    discount: 0,
+    d_type: "percent",
+    dCharge: 0,
+    vat: 15,
+    vatAmount: 15 + (i % 135),
+    payable: 115 + (i % 1035),
+    paid: 115 + (i % 1035),
+    due: 0,
+    p_type: "Cash",
+    shop: 1,
+    user: "1",
+    created_at: "2025-03-05 10:15:30",
+    updated_at: "2025-03-05 10:15:30",
+  })),
+  Qty: 300_000,
+  tSub: 1,
+  tVat: 2,
+  tPay: 3,
+});
+setJsonDecoder("native");
+const reportDecoded = parseJson(report);
+
 export const benches: Bench[] = [
+  {
+    name: `${SALES}-sale report (${(report.length / 1e6).toFixed(1)} MB), the app's parse`,
+    run: decodeWith("native", report),
+    runs: 1,
+  },
+  {
+    name: `${SALES}-sale report, SalesReportModel.fromJson`,
+    run: () => SalesReportModel.fromJson(reportDecoded),
+    runs: 1,
+  },
   { name: name("lossless-json alone"), run: decodeWith("lossless"), runs: 3 },
   { name: name("JSON.parse where exact (the app's)"), run: decodeWith("native"), runs: 3 },
   {

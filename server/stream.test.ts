@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PRODUCT_PAGE, insertProduct } from "./db/catalog.ts";
-import { jsonStream } from "./stream.ts";
+import { Later, jsonStream } from "./stream.ts";
 import { MOBILES, seededApp } from "./test/harness.ts";
 
 const text = async (value: Record<string, unknown>) => {
@@ -20,6 +20,20 @@ describe("a JSON answer written page by page", () => {
     ["plain lists and objects beside", { list: [1, 2], o: { p: 1 }, last: pages([{ id: 1 }]) }, { list: [1, 2], o: { p: 1 }, last: [{ id: 1 }] }],
   ])("is the text JSON.stringify gives: %s", async (_case, value, plain) => {
     expect(await text(value)).toBe(JSON.stringify(plain));
+  });
+});
+
+describe("a member known once the pages before it are written", () => {
+  it("is written after them, with what they gave", async () => {
+    let seen = 0;
+    function* counted() {
+      for (const page of [[1, 2], [], [3]]) {
+        seen += page.length;
+        yield page;
+      }
+    }
+    const value = { before: new Later(() => seen), list: counted(), after: new Later(() => seen) };
+    expect(await text(value)).toBe('{"before":0,"list":[1,2,3],"after":3}');
   });
 });
 

@@ -11,13 +11,21 @@ export class JsonText {
   constructor(readonly text: string) {}
 }
 
+/**
+ * A member whose value is known only once the members before it are written (the totals of a
+ * list written page by page): `value` is called when its turn comes.
+ */
+export class Later {
+  constructor(readonly value: () => unknown) {}
+}
+
 /** A long list read a page at a time (a generator of pages; a plain array is no Pages). */
 export type Pages = Iterable<readonly unknown[] | JsonText>;
 
 const isPages = (value: unknown): value is Pages =>
   value !== null && typeof value === "object" && Symbol.iterator in value && !Array.isArray(value);
 
-const isWritten = (value: unknown) => isPages(value) || value instanceof JsonText;
+const isWritten = (value: unknown) => isPages(value) || value instanceof JsonText || value instanceof Later;
 
 const pageText = (page: readonly unknown[] | JsonText) =>
   page instanceof JsonText ? page.text : page.map((item) => JSON.stringify(item)).join(",");
@@ -36,6 +44,10 @@ export function jsonStream(value: Readonly<Record<string, unknown>>): Readable {
       first = false;
       if (member instanceof JsonText) {
         yield member.text;
+        continue;
+      }
+      if (member instanceof Later) {
+        yield JSON.stringify(member.value());
         continue;
       }
       if (!isPages(member)) {

@@ -64,6 +64,8 @@ export interface FlingFigures {
   longTaskMs: number;
   /** The longest time between two drawn frames. */
   worstFrameMs: number;
+  /** The longest of the long tasks (0 for none). */
+  longestTaskMs: number;
 }
 
 /** Scrolls the list holding `item` by `step` pixels a frame for `frames` frames. */
@@ -74,7 +76,13 @@ export async function fling(page: Page, item: Target, frames = 120, step = 90): 
     if (!first) throw new Error("no item: " + JSON.stringify(item));
     const scroller = scrollerOf(first);
     let longTaskMs = 0;
-    const observer = new PerformanceObserver((l) => { for (const e of l.getEntries()) longTaskMs += e.duration; });
+    let longestTaskMs = 0;
+    const observer = new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) {
+        longTaskMs += e.duration;
+        longestTaskMs = Math.max(longestTaskMs, e.duration);
+      }
+    });
     observer.observe({ type: "longtask" });
     let last = performance.now();
     let worstFrameMs = 0;
@@ -88,7 +96,7 @@ export async function fling(page: Page, item: Target, frames = 120, step = 90): 
     await idle();
     await new Promise((r) => setTimeout(r, 100));
     observer.disconnect();
-    return { longTaskMs, worstFrameMs };
+    return { longTaskMs, worstFrameMs, longestTaskMs };
   })(${JSON.stringify({ item, frames, step })})`);
 }
 
@@ -132,4 +140,66 @@ export async function tapDown(page: Page, tap: Target, count: number): Promise<v
     }
     await idle();
   })(${JSON.stringify({ tap, count })})`);
+}
+
+export interface TapTill {
+  /** On show (and drawn) from this moment: "shownMs". */
+  shown: Target;
+  /** Gone as well from this moment: "doneMs" (the same as shownMs without it). */
+  gone?: Target;
+  /** A press as a finger makes it (pointer and mouse down and up, then click), for controls that open on the press. */
+  press?: boolean;
+}
+
+/** Taps `tap`; the milliseconds until `till.shown` is drawn and until `till.gone` has gone too. */
+export async function timeTapTill(page: Page, tap: Target, till: TapTill): Promise<{ shownMs: number; doneMs: number }> {
+  return page.evaluate(`(async ({ tap, till }) => {
+    ${FIND}
+    const el = tap.last ? find(tap).at(-1) : find(tap)[0];
+    if (!el) throw new Error("nothing to tap: " + JSON.stringify(tap));
+    const wait = async (ok, what) => {
+      while (!ok()) {
+        if (performance.now() - t0 > 180000) throw new Error("never " + what);
+        await new Promise((r) => setTimeout(r, 5));
+      }
+    };
+    const t0 = performance.now();
+    if (till.press) {
+      const at = { bubbles: true, cancelable: true, button: 0, buttons: 1, view: window };
+      el.dispatchEvent(new PointerEvent("pointerdown", { ...at, pointerType: "touch", isPrimary: true }));
+      el.dispatchEvent(new MouseEvent("mousedown", at));
+      el.dispatchEvent(new PointerEvent("pointerup", { ...at, buttons: 0, pointerType: "touch", isPrimary: true }));
+      el.dispatchEvent(new MouseEvent("mouseup", { ...at, buttons: 0 }));
+    }
+    el.click();
+    await wait(() => find(till.shown).length > 0, "shown: " + JSON.stringify(till.shown));
+    await frame();
+    const shownMs = performance.now() - t0;
+    if (!till.gone) return { shownMs, doneMs: shownMs };
+    await wait(() => document.querySelectorAll(till.gone.selector).length === 0, "gone: " + JSON.stringify(till.gone));
+    await frame();
+    return { shownMs, doneMs: performance.now() - t0 };
+  })(${JSON.stringify({ tap, till })})`);
+}
+
+/**
+ * Types one character at the end of the text field `field` as a keyboard does (the field's own
+ * input event); the milliseconds until the next frame is drawn.
+ */
+export async function timeKeystroke(page: Page, field: Target, char: string): Promise<number> {
+  return page.evaluate(`(async ({ field, char }) => {
+    ${FIND}
+    const el = find(field)[0];
+    if (!el) throw new Error("no field: " + JSON.stringify(field));
+    el.focus();
+    await frame();
+    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value").set;
+    const t0 = performance.now();
+    el.dispatchEvent(new KeyboardEvent("keydown", { key: char, bubbles: true, cancelable: true }));
+    setter.call(el, el.value + char);
+    el.dispatchEvent(new InputEvent("input", { bubbles: true, data: char, inputType: "insertText" }));
+    el.dispatchEvent(new KeyboardEvent("keyup", { key: char, bubbles: true }));
+    await frame();
+    return performance.now() - t0;
+  })(${JSON.stringify({ field, char })})`);
 }

@@ -3,6 +3,7 @@ import { moveStock } from "./catalog.ts";
 import { ownedRef } from "./owned.ts";
 import { INVOICES, PURCHASE_NUMBERS, nextInSeries } from "./numbering.ts";
 import type { Db } from "./schema.ts";
+import { JsonText } from "../stream.ts";
 import { nextDayText } from "../time.ts";
 
 /** The sale report's fixed VAT rate and discount kind: the app always works with 15 % and a percentage. */
@@ -454,6 +455,85 @@ export function salesBetween(db: Db, shop: number, fromDay: string, toDay: strin
     .all(shop, fromDay, nextDayText(toDay))
     .map(saleRecord);
 }
+
+/** Rows of a page of a report. */
+export const REPORT_PAGE = 500;
+
+/**
+ * SQL of roundTaka(column): whole taka, half away from zero, null staying null. SQLite rounds as
+ * the floor of x + 0.5 in floating point (of -x for a negative x), which is JavaScript's rounding
+ * for every double but the one just below one half, where the sum rounds up to 1.
+ */
+const wholeTaka = (column: string) =>
+  `(CASE WHEN abs(${column}) = 0.5 - 1.0 / 18014398509481984 THEN 0 ELSE CAST(round(${column}) AS INTEGER) END)`;
+
+// settledFigures' due: payable - paid of the rounded figures, or the record's own due, rounded,
+// when one of them is missing.
+const SETTLED_DUE = `(CASE WHEN s.payable IS NULL OR s.paid IS NULL THEN ${wholeTaka("s.due")}
+  ELSE ${wholeTaka("s.payable")} - ${wholeTaka("s.paid")} END)`;
+
+// saleRecord's and purchaseRecord's keys, in their order, for the database to write the same JSON.
+const SALE_JSON = `json_object('id', s.id, 'sale_no', s.sale_no, 'customer', s.customer, 'delivery', d.name, 'date', s.date,
+  'totalQty', s.total_qty, 'subTotal', ${wholeTaka("s.sub_total")}, 'discount', ${wholeTaka("s.discount")}, 'd_type', '${DISCOUNT_KIND}',
+  'dCharge', ${wholeTaka("s.d_charge")}, 'vat', ${VAT_PERCENT}, 'vatAmount', ${wholeTaka("s.vat_amount")}, 'payable', ${wholeTaka("s.payable")},
+  'paid', ${wholeTaka("s.paid")}, 'due', ${SETTLED_DUE}, 'p_type', s.p_type, 'shop', s.shop, 'user', CAST(s.user_id AS TEXT),
+  'created_at', s.created_at, 'updated_at', s.updated_at)`;
+const PURCHASE_JSON = `json_object('id', s.id, 'purchase_no', s.purchase_no, 'supplier', s.supplier, 'date', s.date,
+  'totalQty', s.total_qty, 'subTotal', ${wholeTaka("s.sub_total")}, 'discount', ${wholeTaka("s.discount")}, 'd_type', '${DISCOUNT_KIND}',
+  'payable', ${wholeTaka("s.payable")}, 'paid', ${wholeTaka("s.paid")}, 'due', ${SETTLED_DUE}, 'p_type', s.p_type, 'shop', s.shop,
+  'user', s.user_id, 'created_at', s.created_at, 'updated_at', s.updated_at)`;
+
+/** What a report adds up of each record: its quantity and (whole taka) subtotal, VAT and payable. */
+export interface ReportFigures {
+  totalQty: number;
+  subTotal: number | null;
+  vatAmount: number | null;
+  payable: number | null;
+}
+
+type ReportRow = [date: string, id: number, json: string, totalQty: number, subTotal: number | null, vatAmount: number | null, payable: number | null];
+
+/**
+ * The records of a report (salesBetween's or purchasesBetween's, in date order) as JSON written by
+ * the database, a page at a time; `each` is given every record's figures in that order.
+ */
+function* reportPages(
+  db: Db,
+  kind: "sales" | "purchases",
+  shop: number,
+  fromDay: string,
+  toDay: string,
+  each: (figures: ReportFigures) => void,
+): Generator<JsonText> {
+  const sale = kind === "sales";
+  const page = db
+    .prepare<[number, string, string, string, number, number], ReportRow>(
+      `SELECT s.date, s.id, ${sale ? SALE_JSON : PURCHASE_JSON}, s.total_qty, ${wholeTaka("s.sub_total")},
+         ${sale ? wholeTaka("s.vat_amount") : "NULL"}, ${wholeTaka("s.payable")}
+       FROM ${sale ? "sales s LEFT JOIN delivery_men d ON d.id = s.delivery_id" : "purchases s"}
+       WHERE s.shop = ? AND s.date >= ? AND s.date < ? AND (s.date, s.id) > (?, ?) ORDER BY s.date, s.id LIMIT ?`,
+    )
+    .raw();
+  const end = nextDayText(toDay);
+  let after: [string, number] = [fromDay, 0];
+  for (;;) {
+    const rows = page.all(shop, after[0], end, after[0], after[1], REPORT_PAGE);
+    if (rows.length === 0) return;
+    for (const r of rows) each({ totalQty: r[3], subTotal: r[4], vatAmount: r[5], payable: r[6] });
+    yield new JsonText(rows.map((r) => r[2]).join(","));
+    if (rows.length < REPORT_PAGE) return;
+    const last = rows[rows.length - 1];
+    after = [last[0], last[1]];
+  }
+}
+
+/** salesBetween's records as JSON pages written by the database. */
+export const salePages = (db: Db, shop: number, fromDay: string, toDay: string, each: (f: ReportFigures) => void) =>
+  reportPages(db, "sales", shop, fromDay, toDay, each);
+
+/** purchasesBetween's records as JSON pages written by the database. */
+export const purchasePages = (db: Db, shop: number, fromDay: string, toDay: string, each: (f: ReportFigures) => void) =>
+  reportPages(db, "purchases", shop, fromDay, toDay, each);
 
 /** Purchases whose date falls on a calendar day from `fromDay` to `toDay`, both included, in date order. */
 export function purchasesBetween(db: Db, shop: number, fromDay: string, toDay: string) {

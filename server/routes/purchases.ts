@@ -4,11 +4,12 @@ import { API, type Ctx, requireOwnShop, stampNow } from "../context.ts";
 import { productPages } from "../db/catalog.ts";
 import { type ContactRow, contactRecord, contactsJson } from "../db/contacts.ts";
 import { inWrite } from "../db/schema.ts";
-import { nextPurchaseNo, postPurchase, purchasesBetween } from "../db/trade.ts";
+import { nextPurchaseNo, postPurchase, purchasePages } from "../db/trade.ts";
 import { TEXT_LIMITS, bodyObject, choiceText } from "../http.ts";
 import { getByShopOrToken, getRecord } from "./define.ts";
 import { PURCHASE_SIDE, postedTrade } from "./posting.ts";
 import { type ReportQuery, reportRange } from "./reports.ts";
+import { Later, answer } from "../stream.ts";
 
 export function purchaseRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
@@ -34,13 +35,18 @@ export function purchaseRoutes(app: FastifyInstance, ctx: Ctx): void {
     return [postPurchase(db, auth, purchase, stampNow(ctx))];
   }));
 
-  app.get<ReportQuery>(`${API}/purchase_date_wise`, { config: { roles: MANAGERS } }, (req) => {
+  // A year of purchases is written page by page by the database, its totals after the list.
+  app.get<ReportQuery>(`${API}/purchase_date_wise`, { config: { roles: MANAGERS } }, (req, reply) => {
     const { shop, fromDay, toDay } = reportRange(ctx, req);
-    const purchases = purchasesBetween(db, shop, fromDay, toDay);
-    return {
-      purchas: purchases,
-      totalQty: purchases.reduce((t, p) => t + p.totalQty, 0),
-      total: purchases.reduce((t, p) => t + (p.payable ?? 0), 0),
-    };
+    const t = { qty: 0, pay: 0 };
+    const purchas = purchasePages(db, shop, fromDay, toDay, (p) => {
+      t.qty += p.totalQty;
+      t.pay += p.payable ?? 0;
+    });
+    return answer(reply, {
+      purchas,
+      totalQty: new Later(() => t.qty),
+      total: new Later(() => t.pay),
+    });
   });
 }

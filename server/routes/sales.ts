@@ -5,12 +5,13 @@ import { categoriesOf, productPages } from "../db/catalog.ts";
 import { type ContactRow, contactRecord, contactsJson } from "../db/contacts.ts";
 import { ownedRef } from "../db/owned.ts";
 import { inWrite } from "../db/schema.ts";
-import { nextInvoiceNo, postSale, salesBetween } from "../db/trade.ts";
+import { nextInvoiceNo, postSale, salePages } from "../db/trade.ts";
 import { businessName, employeeRecord, employeesOf } from "../db/users.ts";
 import { TEXT_LIMITS, bodyObject, choiceText, refId } from "../http.ts";
 import { getByShop, getRecord } from "./define.ts";
 import { SALE_SIDE, postedTrade } from "./posting.ts";
 import { type ReportQuery, reportRange } from "./reports.ts";
+import { Later, answer } from "../stream.ts";
 
 export function salesRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
@@ -48,17 +49,22 @@ export function salesRoutes(app: FastifyInstance, ctx: Ctx): void {
     return [postSale(db, auth, sale, stampNow(ctx))];
   }));
 
-  app.get<ReportQuery>(`${API}/sale_date_wise`, { config: { roles: MANAGERS } }, (req) => {
+  // A year of sales is written page by page by the database, its totals after the list.
+  app.get<ReportQuery>(`${API}/sale_date_wise`, { config: { roles: MANAGERS } }, (req, reply) => {
     const { shop, fromDay, toDay } = reportRange(ctx, req);
-    const sale = salesBetween(db, shop, fromDay, toDay);
-    const total = (pick: (s: (typeof sale)[number]) => number | null) =>
-      sale.reduce<number>((t, s) => t + (pick(s) ?? 0), 0);
-    return {
+    const t = { qty: 0, sub: 0, vat: 0, pay: 0 };
+    const sale = salePages(db, shop, fromDay, toDay, (s) => {
+      t.qty += s.totalQty;
+      t.sub += s.subTotal ?? 0;
+      t.vat += s.vatAmount ?? 0;
+      t.pay += s.payable ?? 0;
+    });
+    return answer(reply, {
       sale,
-      Qty: total((s) => s.totalQty),
-      tSub: total((s) => s.subTotal),
-      tVat: total((s) => s.vatAmount),
-      tPay: total((s) => s.payable),
-    };
+      Qty: new Later(() => t.qty),
+      tSub: new Later(() => t.sub),
+      tVat: new Later(() => t.vat),
+      tPay: new Later(() => t.pay),
+    });
   });
 }

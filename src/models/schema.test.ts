@@ -142,6 +142,78 @@ describe("reading by kind", () => {
   });
 });
 
+describe("failures deep in an answer", () => {
+  const Middle = record("Middle", [
+    ["id", "id", whole],
+    ["inner", "inner", recordOf(Inner)],
+    ["items", "items", listOf(Inner)],
+  ]);
+  const Outer = record("Outer", [
+    ["name", "name", text],
+    ["rows", "rows", listOf(Middle)],
+  ]);
+  const good = { id: 1, inner: { id: 2, name: "a" }, items: [{ id: 3 }, { id: 4, name: "b" }] };
+
+  it.each([
+    [
+      "a row that is not an object",
+      { rows: [good, 7] },
+      "Outer.rows[1]: expected an object, got the number 7",
+    ],
+    [
+      "a wrong kind in a row",
+      { rows: [good, { ...good, id: "x" }] },
+      "Outer.rows[1].id: expected a whole number, got text",
+    ],
+    [
+      "a wrong kind in a row's record",
+      { rows: [{ ...good, inner: { name: false } }] },
+      "Outer.rows[0].inner.name: expected text, got false",
+    ],
+    [
+      "a wrong kind in a row's list",
+      { rows: [good, good, { items: [{}, {}, { id: new Decimal("1.0") }] }] },
+      "Outer.rows[2].items[2].id: expected a whole number, got the decimal 1.0",
+    ],
+    [
+      "a row's list that is no list",
+      { rows: [{ items: {} }] },
+      "Outer.rows[0].items: expected a list of Inner, got an object",
+    ],
+    [
+      "the first of two failures",
+      { name: 1, rows: [{ id: "x" }] },
+      "Outer.name: expected text, got the number 1",
+    ],
+  ])("%s: the error names its place", (_, value, message) => {
+    const e = decodeFailure(() => Outer.fromJson(value));
+    expect(e.message).toBe(message);
+    expect(e.path).toBe(message.slice(0, message.indexOf(":")));
+  });
+
+  it("a path given to fromJson starts the places it names", () => {
+    expect(decodeFailure(() => Middle.fromJson({ items: [null] }, "Answer.row")).path).toBe(
+      "Answer.row.items[0]",
+    );
+  });
+
+  it("a deep answer without a fault reads in full", () => {
+    expect(Outer.fromJson({ name: "n", rows: [good] })).toEqual({
+      name: "n",
+      rows: [
+        {
+          id: 1,
+          inner: { id: 2, name: "a" },
+          items: [
+            { id: 3, name: null },
+            { id: 4, name: "b" },
+          ],
+        },
+      ],
+    });
+  });
+});
+
 describe("toJson", () => {
   it("writes the table's keys in table order; lists and records only when present", () => {
     const empty = Sample.toJson(read("{}"));

@@ -23,8 +23,12 @@ export interface Kind<T> {
   /** What the member holds; list and record kinds name their record model in `of`. */
   readonly tag: "whole" | "text" | "bool" | "null" | "any" | "quantity" | "list" | "record";
   readonly of?: Model<unknown>;
-  /** `value` is undefined when the key is missing (or the member has no key). */
-  read(value: unknown, path: string): T;
+  /**
+   * `value` is undefined when the key is missing (or the member has no key). `path` is where the
+   * value sits, or undefined on a first reading that builds no paths: a value that fails is read
+   * again with them, so the error names its place.
+   */
+  read(value: unknown, path: string | undefined): T;
   write(member: T): JsonValue | typeof OMIT;
 }
 
@@ -45,6 +49,8 @@ export interface Model<T> {
   readonly fields: Fields;
   /** Reads a decoded JSON object; throws a DecodeError on any value of the wrong kind. */
   fromJson(value: unknown, path?: string): T;
+  /** fromJson's reading at `path`, building no paths when it is undefined. */
+  readAt(value: unknown, path: string | undefined): T;
   /** A new JSON object with the table's keys in table order. */
   toJson(model: T): JsonObject;
 }
@@ -73,8 +79,8 @@ function describe(value: unknown): string {
   }
 }
 
-function wrong(path: string, expected: string, value: unknown): DecodeError {
-  return new DecodeError(path, `expected ${expected}, got ${describe(value)}`);
+function wrong(path: string | undefined, expected: string, value: unknown): DecodeError {
+  return new DecodeError(path ?? "", `expected ${expected}, got ${describe(value)}`);
 }
 
 const INT64_MIN = -(2n ** 63n);
@@ -149,7 +155,8 @@ export function listOf<T>(model: Model<T>): Kind<T[] | null> {
     read(value, path) {
       if (value === undefined || value === null) return null;
       if (!Array.isArray(value)) throw wrong(path, `a list of ${model.name}`, value);
-      return value.map((element, i) => model.fromJson(element, `${path}[${i}]`));
+      if (path === undefined) return value.map((element) => model.readAt(element, undefined));
+      return value.map((element, i) => model.readAt(element, `${path}[${i}]`));
     },
     write: (member) => (member === null ? OMIT : member.map((r) => model.toJson(r))),
   };
@@ -161,7 +168,7 @@ export function recordOf<T>(model: Model<T>): Kind<T | null> {
     tag: "record",
     of: model,
     read: (value, path) =>
-      value === undefined || value === null ? null : model.fromJson(value, path),
+      value === undefined || value === null ? null : model.readAt(value, path),
     write: (member) => (member === null ? OMIT : model.toJson(member)),
   };
 }
@@ -182,17 +189,40 @@ export function record<const F extends Fields>(
     members.add(member);
   }
 
+  const keyOf = fields.map(([key]) => key);
+  const memberOf = fields.map(([, member]) => member);
+  const kindOf = fields.map(([, , kind]) => kind as Kind<unknown>);
+  const count = fields.length;
+  const direct = keyOf.map((key) => key !== null && !(key in Object.prototype));
+
+  function readAt(value: unknown, path: string | undefined): Infer<F> {
+    if (!isJsonObject(value)) throw wrong(path, "an object", value);
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < count; i++) {
+      const key = keyOf[i];
+      // A key the prototype lacks is read directly: if the object does not own it, it reads as
+      // undefined all the same.
+      const raw =
+        key === null ? undefined : direct[i] || Object.hasOwn(value, key) ? value[key] : undefined;
+      const at = path === undefined ? undefined : `${path}.${key ?? memberOf[i]}`;
+      out[memberOf[i]] = kindOf[i].read(raw, at);
+    }
+    return out as Infer<F>;
+  }
+
   return {
     name,
     fields,
+    readAt,
     fromJson(value: unknown, path: string = name): Infer<F> {
-      if (!isJsonObject(value)) throw wrong(path, "an object", value);
-      const out: Record<string, unknown> = {};
-      for (const [key, member, kind] of fields) {
-        const raw = key !== null && Object.hasOwn(value, key) ? value[key] : undefined;
-        out[member] = (kind as Kind<unknown>).read(raw, `${path}.${key ?? member}`);
+      try {
+        return readAt(value, undefined);
+      } catch (e) {
+        if (!(e instanceof DecodeError)) throw e;
+        // Read again, now naming every place, for the error to say where the value sits.
+        readAt(value, path);
+        throw e;
       }
-      return out as Infer<F>;
     },
     toJson(model: Infer<F>): JsonObject {
       const values = model as Record<string, unknown>;

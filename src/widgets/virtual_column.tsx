@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type Key, type ReactNode, type Ref } from "react";
+import { useCallback, useMemo, useRef, useState, type HTMLAttributes, type Key, type ReactNode, type Ref } from "react";
 import {
   measureElement,
   observeElementRect,
@@ -32,8 +32,12 @@ export interface VirtualColumnProps {
   endSpace?: number;
   scrollerRef?: Ref<HTMLDivElement>;
   label?: string;
-  /** "list": the items are list items of a list. */
-  semantics?: "feed" | "list";
+  /** "list": the items are list items of a list; "none": the column and its items have no role. */
+  semantics?: "feed" | "list" | "none";
+  /** Where the column opens scrolled to, in pixels (its top by default). */
+  initialOffset?: number;
+  /** More attributes of the scrolling element (a listbox's role, keys and focus, say). */
+  scrollerProps?: HTMLAttributes<HTMLDivElement>;
 }
 
 function assignRef<T>(ref: Ref<T> | undefined, value: T | null) {
@@ -93,6 +97,8 @@ export function VirtualColumn({
   scrollerRef,
   label,
   semantics = "feed",
+  scrollerProps,
+  initialOffset,
 }: VirtualColumnProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
   // The height of the first item laid out: it stands for every item not yet measured.
@@ -110,6 +116,7 @@ export function VirtualColumn({
     overscan: overscan ?? overscanFor(expected),
     paddingEnd: endSpace,
     initialRect: { width: 0, height: windowHeight() },
+    initialOffset,
     // Items entering are built in a task of their own after the frame that scrolled, not inside
     // it: the overscan keeps them ready before they come into view.
     useFlushSync: false,
@@ -134,10 +141,12 @@ export function VirtualColumn({
   const list = semantics === "list";
   return (
     <div
-      ref={setScroller}
-      role={list ? undefined : "feed"}
+      role={semantics === "feed" ? "feed" : undefined}
       aria-label={label}
+      {...scrollerProps}
+      ref={setScroller}
       style={{
+        ...scrollerProps?.style,
         height: "100%",
         overflowY: "auto",
         // The page's own pull-down gesture refreshes; the browser's must not reload the app.

@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { ADD_CART, ADD_VIEW_CART, SALESMAN_HOME_PAGE } from "../../core/navigation/routes";
@@ -22,6 +22,25 @@ describe("sales cart screen", () => {
     expect(first.getByText("TK- 100")).toBeInTheDocument(); // the unit price, not price x quantity
     expect(first.getByLabelText("Quantity of Rice")).toHaveTextContent("2");
     expect(total()).toHaveTextContent("250.0 ৳");
+  });
+
+  it("of 200 lines builds the cards near the view; a card far down, scrolled to, acts on its line", async () => {
+    const user = userEvent.setup();
+    await fillCart(
+      ...Array.from({ length: 200 }, (_, i) => ({ id: i + 1, name: `Item ${i + 1}`, price: 10 })),
+    );
+    openPage(ADD_CART);
+    expect(cards().length).toBeGreaterThan(3);
+    expect(cards().length).toBeLessThan(40);
+    expect(total()).toHaveTextContent("2000.0 ৳");
+    const column = screen.getByRole("feed");
+    column.scrollTop = 195 * 122;
+    act(() => void column.dispatchEvent(new Event("scroll")));
+    expect(screen.queryByText("Item 1")).toBeNull();
+    await user.click(screen.getByRole("button", { name: "More Item 198" }));
+    expect(screen.getByLabelText("Quantity of Item 198")).toHaveTextContent("2");
+    expect(total()).toHaveTextContent("2010.0 ৳");
+    expect(salesCart.totalQty).toBe(201);
   });
 
   it("+ raises the quantity and the totals at once", async () => {

@@ -1,4 +1,4 @@
-import { useMemo, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { useFreeNumber } from "../../core/free_number";
 import { textForm } from "../../core/json";
 import { debugLog } from "../../core/log";
@@ -52,6 +52,21 @@ function PurchaseForm({ model }: { model: PurchaseShown }) {
   const posting = useCheckoutPosting(PURCHASE_DONE);
   const purchaseNo = useFreeNumber(model.purchaseNo, nextPurchaseNo, PURCHASE_NUMBER_TAKEN);
 
+  // The suppliers' items are built once per answer; typing in the fields draws them not again.
+  const suppliers = model.supplier;
+  const supplierChoices = useMemo(() => recordChoices(suppliers), [suppliers]);
+  const fetchMobile = mobile.fetch;
+  const chooseSupplier = useCallback(
+    (i: number) => {
+      const s = suppliers?.[i];
+      if (!s) return;
+      setSupplierName(textForm(s.name));
+      fetchMobile((signal) => getMobileNumber(s.id, signal));
+      debugLog(s.name, s.id);
+    },
+    [suppliers, fetchMobile],
+  );
+
   const amounts = purchaseAmounts(lines, fields);
 
   const onSubmit = () =>
@@ -79,11 +94,8 @@ function PurchaseForm({ model }: { model: PurchaseShown }) {
         label="Supplier*"
         hint="Supplier"
         value={supplierName}
-        choices={recordChoices(model.supplier, (s) => {
-          setSupplierName(textForm(s.name));
-          mobile.fetch((signal) => getMobileNumber(s.id, signal));
-          debugLog(s.name, s.id);
-        })}
+        choices={supplierChoices}
+        onChoose={chooseSupplier}
       />
       <ReadOnlyBox label="Phone No*" text={mobile.text} />
       <DateBox value={selectedDate} onPicked={setSelectedDate} />

@@ -56,8 +56,12 @@ const SALE_INDEX = {
 type Line = { id: number; name?: string; price: number; qty?: number };
 
 async function openCheckout(...lines: Line[]) {
+  await openCheckoutWith(COMMON, ...lines);
+}
+
+async function openCheckoutWith(common: typeof COMMON, ...lines: Line[]) {
   await fillCart(...lines);
-  backEnd.on(`${API}/common_data/`, json(COMMON));
+  backEnd.on(`${API}/common_data/`, json(common));
   backEnd.on(`${API}/sale_index/`, json(SALE_INDEX));
   openPage(ADD_VIEW_CART);
   await screen.findByText(/Invoice Number: INV-7/);
@@ -178,6 +182,26 @@ describe("choices", () => {
     );
     expect(await screen.findByText("01733333333")).toBeInTheDocument();
     expect(screen.getByRole("combobox", { name: "Customer*" })).toHaveTextContent("Karim");
+  });
+
+  it("of 5,000 customers the menu draws a screenful; one far down is picked after a scroll", async () => {
+    const user = userEvent.setup();
+    const customer = Array.from({ length: 5_000 }, (_, i) => person(100 + i, `Client ${i + 1}`));
+    backEnd.on(`${API}/customer_details/`, json({ mobile: "01744444444" }));
+    await openCheckoutWith({ ...COMMON, customer }, { id: 1, price: 150 });
+    await user.click(screen.getByRole("combobox", { name: "Customer*" }));
+    const listbox = await screen.findByRole("listbox");
+    expect(within(listbox).getAllByRole("option").length).toBeLessThan(100);
+    listbox.scrollTop = 4_800 * 48;
+    act(() => void listbox.dispatchEvent(new Event("scroll")));
+    await user.click(within(listbox).getByRole("option", { name: "Client 4801" }));
+    await waitFor(() => expect(screen.queryByRole("listbox")).toBeNull());
+    expect(screen.getByRole("combobox", { name: "Customer*" })).toHaveTextContent("Client 4801");
+    await requestsTo(`${API}/customer_details/`, 1);
+    expect(backEnd.to(`${API}/customer_details/`)[0].url.pathname).toBe(
+      `${API}/customer_details/4900`,
+    );
+    expect(await screen.findByText("01744444444")).toBeInTheDocument();
   });
 
   it("a failed mobile answer leaves the placeholder; choosing a delivery man sends nothing", async () => {

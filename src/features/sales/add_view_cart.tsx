@@ -1,4 +1,4 @@
-import { useMemo, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { useFreeNumber } from "../../core/free_number";
 import { amountText, textForm, type Whole } from "../../core/json";
 import { debugLog } from "../../core/log";
@@ -62,6 +62,32 @@ function SalesForm({
   const posting = useCheckoutPosting(SALE_CREATED);
   const invoice = useFreeNumber(saleDeliveryModel.invoiceNo, nextInvoiceNo, INVOICE_NUMBER_TAKEN);
 
+  // The drop-downs' items are built once per answer; typing in the fields draws neither again.
+  const customers = commonData.customer;
+  const deliveryMen = saleDeliveryModel.delivery;
+  const customerChoices = useMemo(() => recordChoices(customers), [customers]);
+  const deliveryChoices = useMemo(() => recordChoices(deliveryMen), [deliveryMen]);
+  const fetchMobile = mobile.fetch;
+  const chooseCustomer = useCallback(
+    (i: number) => {
+      const c = customers?.[i];
+      if (!c) return;
+      setCustomer({ id: c.id, name: c.name });
+      debugLog(textForm(c.name), textForm(c.id));
+      fetchMobile((signal) => getCustomerMobileData(c.id, signal));
+    },
+    [customers, fetchMobile],
+  );
+  const chooseDelivery = useCallback(
+    (i: number) => {
+      const d = deliveryMen?.[i];
+      if (!d) return;
+      setDelivery({ id: d.id, name: d.name });
+      debugLog(textForm(d.name), textForm(d.id));
+    },
+    [deliveryMen],
+  );
+
   const amountsOf = (f: CheckoutFields) => checkoutAmounts(total, f, { vat: true });
   const amounts = amountsOf(fields);
 
@@ -115,11 +141,8 @@ function SalesForm({
         label="Customer*"
         hint="Customer"
         value={customer === null ? null : textForm(customer.name)}
-        choices={recordChoices(commonData.customer, (c) => {
-          setCustomer({ id: c.id, name: c.name });
-          debugLog(textForm(c.name), textForm(c.id));
-          mobile.fetch((signal) => getCustomerMobileData(c.id, signal));
-        })}
+        choices={customerChoices}
+        onChoose={chooseCustomer}
       />
       <ReadOnlyBox label="Phone*" text={mobile.text} />
       <DateBox value={selectedDate} onPicked={setSelectedDate} />
@@ -127,10 +150,8 @@ function SalesForm({
         label="Delivery Company*"
         hint="Select Delivery name"
         value={delivery === null ? null : textForm(delivery.name)}
-        choices={recordChoices(saleDeliveryModel.delivery, (d) => {
-          setDelivery({ id: d.id, name: d.name });
-          debugLog(textForm(d.name), textForm(d.id));
-        })}
+        choices={deliveryChoices}
+        onChoose={chooseDelivery}
       />
       <PaymentTypeDropDown value={paymentType} onChoose={setPaymentType} />
       <ReadOnlyBox

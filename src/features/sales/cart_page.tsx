@@ -5,6 +5,7 @@ import SendIcon from "@mui/icons-material/Send";
 import { textForm, type Whole } from "../../core/json";
 import { nav } from "../../core/navigation/navigator";
 import { colors, fontStacks } from "../../widgets/text_styles";
+import { VirtualColumn } from "../../widgets/virtual_column";
 import { amountText } from "./checkout_amounts";
 import { useCart, type Cart } from "./carts";
 import "./cart_page.css";
@@ -14,8 +15,8 @@ import { SalesPage } from "./sales_page";
 // The cart screen of either side: one card per line with its unit amount, "-", the quantity and
 // "+", a remove symbol; a red bar with the cart's money total and the way on to the checkout.
 // The totals follow every change of the cart; a change draws again only the cards it touches.
-// A cart may hold many lines and opens with all of them, so a card is plain elements under the
-// classes of cart_page.css, with no toolkit component inside.
+// A cart may hold hundreds of lines: only the cards in view (and a little beyond) are built, each
+// of plain elements under the classes of cart_page.css, with no toolkit component inside.
 
 export interface CartPageProps<L extends ProductLine> {
   cart: Cart<L>;
@@ -70,7 +71,11 @@ const LineCard = memo(function LineCard<L extends ProductLine>({
       <div className="cart-line-row">
         <div className="cart-line-box">{`TK- ${textForm(amount)}`}</div>
         <div className="cart-line-box cart-line-stepper">
-          <StepButton label={`Less ${name}`} text="-" onTap={() => cart.changeQuantity(index, -1)} />
+          <StepButton
+            label={`Less ${name}`}
+            text="-"
+            onTap={() => cart.changeQuantity(index, -1)}
+          />
           <span className="cart-line-quantity" aria-label={`Quantity of ${name}`}>
             {textForm(quantity)}
           </span>
@@ -80,6 +85,11 @@ const LineCard = memo(function LineCard<L extends ProductLine>({
     </div>
   );
 }) as <L extends ProductLine>(props: LineCardProps<L>) => ReactElement;
+
+/** A card and the gap under it on a phone, until the first card laid out tells its height. */
+const CARD_ESTIMATE = 122;
+/** Room under the last card for the red bar. */
+const BAR_SPACE = 60;
 
 const LINES_STYLE = {
   "--cart-line-name-font": `"Roboto-Regular", Roboto, ${fontStacks.inter}`,
@@ -127,16 +137,16 @@ export function CartPage<L extends ProductLine>({ cart, checkoutRoute }: CartPag
   return (
     <SalesPage title="Add Cart" overlay={bar}>
       <div className="cart-lines" style={LINES_STYLE}>
-        {lines.map((line, i) => (
+        <VirtualColumn
+          count={lines.length}
+          estimate={CARD_ESTIMATE}
           // Ids are unique within a cart, so a card keeps its key when the lines above it go.
-          <LineCard
-            key={textForm(line.id)}
-            cart={cart}
-            line={line}
-            index={i}
-            quantity={cart.quantityOf(line)}
-          />
-        ))}
+          itemKey={(i) => textForm(lines[i].id)}
+          renderItem={(i) => (
+            <LineCard cart={cart} line={lines[i]} index={i} quantity={cart.quantityOf(lines[i])} />
+          )}
+          endSpace={BAR_SPACE}
+        />
       </div>
     </SalesPage>
   );

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { memo, useCallback, type ReactNode } from "react";
 import { textForm, type Whole } from "../../core/json";
 import { CustomDialogTwo } from "../../widgets/custom_dialog_two";
 import type { CheckoutRow } from "./checkout_lines";
@@ -74,38 +74,39 @@ export function CheckoutBody({ rows, totals, invoiceNo, left, right, buttons }: 
   );
 }
 
-/** Drop-down items of records shown and valued by their name; a tap gives the tapped record. */
-export function recordChoices<R extends { id: Whole | null; name: string | null }>(
-  records: readonly R[] | null,
-  onChoose: (record: R) => void,
+/** Drop-down items of records shown and valued by their name, in the records' order. */
+export function recordChoices(
+  records: readonly { id: Whole | null; name: string | null }[] | null,
 ): Choice[] {
   return (records ?? []).map((r, i) => ({
     key: `${textForm(r.id)}-${i}`,
     label: textForm(r.name),
     value: textForm(r.name),
-    onChoose: () => onChoose(r),
   }));
 }
 
+const PAYMENT_CHOICES: readonly Choice[] = PAYMENT_TYPES.map((p) => ({
+  key: p,
+  label: p,
+  value: p,
+}));
+
 /** "Payment Type*": the four payment types. */
-export function PaymentTypeDropDown({
+export const PaymentTypeDropDown = memo(function PaymentTypeDropDown({
   value,
   onChoose,
 }: {
   value: string | null;
   onChoose: (paymentType: string) => void;
 }) {
+  const choose = useCallback((i: number) => onChoose(PAYMENT_TYPES[i]), [onChoose]);
   return (
     <ChoiceDropDown
       label="Payment Type*"
       hint="Payment Type.."
       value={value}
-      choices={PAYMENT_TYPES.map((p) => ({
-        key: p,
-        label: p,
-        value: p,
-        onChoose: () => onChoose(p),
-      }))}
+      choices={PAYMENT_CHOICES}
+      onChoose={choose}
     />
   );
-}
+});

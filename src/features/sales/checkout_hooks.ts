@@ -53,10 +53,13 @@ export function useChosenMobile() {
   // undefined until an answer for the choice made last has arrived.
   const [mobile, setMobile] = useState<string | null | undefined>(undefined);
   const latest = useLatestRequest();
-  const fetch = (send: (signal: AbortSignal) => Promise<{ mobile: string | null }>) => {
-    setMobile(undefined);
-    latest(send, (m) => setMobile(m.mobile));
-  };
+  const fetch = useCallback(
+    (send: (signal: AbortSignal) => Promise<{ mobile: string | null }>) => {
+      setMobile(undefined);
+      latest(send, (m) => setMobile(m.mobile));
+    },
+    [latest],
+  );
   return { text: mobile === undefined ? PHONE_PLACEHOLDER : textForm(mobile), fetch };
 }
 

@@ -1,17 +1,14 @@
 import { memo, useState, type ReactNode } from "react";
-import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
-import MenuItem from "@mui/material/MenuItem";
-import Select from "@mui/material/Select";
 import DateRangeIcon from "@mui/icons-material/DateRange";
 import { styled } from "@mui/material/styles";
 import { debugLog } from "../../core/log";
 import { showDatePicker } from "../../widgets/date_picker_dialog";
 import { MyButton } from "../../widgets/my_button";
 import { useScreenSize } from "../../widgets/screen_size";
-import { colors } from "../../widgets/text_styles";
 import { SalesPurchaseTextField, type KeyboardType } from "../../widgets/text_fields";
+import { WindowedSelect, type SelectChoice } from "../../widgets/windowed_select";
 import type { AmountField } from "./checkout_amounts";
 import type { CheckoutRow } from "./checkout_lines";
 import "./checkout.css";
@@ -93,9 +90,7 @@ export function TotalsBar({
 }
 
 export function InvoiceNumber({ text }: { text: string }) {
-  return (
-    <div className="checkout-invoice">{`  Invoice Number: ${text}`}</div>
-  );
+  return <div className="checkout-invoice">{`  Invoice Number: ${text}`}</div>;
 }
 
 /** A caption over its control ("Customer*"). */
@@ -119,55 +114,38 @@ export function ReadOnlyBox({ label, text }: { label: string; text: string }) {
   );
 }
 
-export interface Choice {
-  key: string;
-  label: string;
-  value: string;
-  /** Runs when the item is tapped, even when it is the item already chosen. */
-  onChoose: () => void;
-}
+export type Choice = SelectChoice;
 
-/** A drop-down whose items act when tapped; `value` is the one on show ("" for none). */
-export function ChoiceDropDown({
+/**
+ * A labelled drop-down; `value` is the one on show ("" or null for none). `onChoose` hears the
+ * index of every item tapped, even of the item already chosen. Drawn again only when one of its
+ * props changes: give it choices built once per answer and a stable `onChoose`.
+ */
+export const ChoiceDropDown = memo(function ChoiceDropDown({
   label,
   hint,
   choices,
   value,
+  onChoose,
 }: {
   label: string;
   hint: string;
   choices: readonly Choice[];
   value: string | null;
+  onChoose: (index: number) => void;
 }) {
-  const [open, setOpen] = useState(false);
-  const shown = value ?? "";
-  const chosen = shown === "" ? undefined : choices.find((c) => c.value === shown);
-  // The items (every customer of the shop, say) are built only while the menu is open; closed,
-  // the drop-down holds just the one on show. The menu opens and closes by itself and is only
-  // followed here: held open from outside, the drop-down would measure its width at every drawing.
-  const items = open ? choices : chosen ? [chosen] : [];
   return (
     <Labelled label={label}>
-      <Select
-        fullWidth
-        size="small"
-        displayEmpty
-        onOpen={() => setOpen(true)}
-        onClose={() => setOpen(false)}
-        value={chosen ? shown : ""}
-        inputProps={{ "aria-label": label }}
-        renderValue={(v: string) => (v === "" ? <Box sx={{ color: colors.grey }}>{hint}</Box> : v)}
-        sx={{ bgcolor: "#fff" }}
-      >
-        {items.map((c) => (
-          <MenuItem key={c.key} value={c.value} onClick={c.onChoose}>
-            {c.label}
-          </MenuItem>
-        ))}
-      </Select>
+      <WindowedSelect
+        label={label}
+        hint={hint}
+        choices={choices}
+        value={value}
+        onChoose={onChoose}
+      />
     </Labelled>
   );
-}
+});
 
 /** A day as the checkouts show it: day, "- ", month, "- ", year, without leading zeros. */
 export function dayText(d: Date): string {
