@@ -2,6 +2,7 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
+import importX, { createNodeResolver } from "eslint-plugin-import-x";
 
 // The app's layers, highest first: a file may import only from its own layer or the ones below it
 // (app -> features -> widgets -> models -> core). A feature opens another feature's screen by its
@@ -84,6 +85,18 @@ export default tseslint.config(
     },
   },
   ...layerRules(),
+  // No import circle, type-only imports included: a module and the modules it imports form a tree.
+  {
+    files: ["**/*.ts", "**/*.tsx", "**/*.js", "**/*.mjs"],
+    plugins: { "import-x": importX },
+    settings: {
+      "import-x/extensions": [".ts", ".tsx", ".js", ".mjs"],
+      "import-x/resolver-next": [
+        createNodeResolver({ extensions: [".ts", ".tsx", ".js", ".mjs", ".json"] }),
+      ],
+    },
+    rules: { "import-x/no-cycle": ["error", { ignoreExternal: true, includeTypes: true }] },
+  },
   // Tests may reach any layer to build their fixtures.
   {
     files: ["**/*.test.ts", "**/*.test.tsx"],

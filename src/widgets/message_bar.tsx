@@ -1,13 +1,10 @@
 import { useEffect, useSyncExternalStore } from "react";
-import { MessageBarView } from "./message_bar_view";
+import { type Message, MessageBarView } from "./message_bar_view";
+
+export type { Message };
 
 // One message bar for the whole app: green 16-point text at the bottom for 3 seconds, shown over
 // whatever page is on top. A newer message replaces the one showing.
-
-export interface Message {
-  readonly id: number;
-  readonly text: string;
-}
 
 let current: Message | null = null;
 let nextId = 1;

@@ -1,7 +1,12 @@
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
-import type { Message } from "./message_bar";
 import { colors } from "./text_styles";
+
+/** One message: a newer one (another id) replaces the one showing, even with the same text. */
+export interface Message {
+  readonly id: number;
+  readonly text: string;
+}
 
 /** The message bar itself: green 16-point text at the bottom, over whatever page is on top. */
 export function MessageBarView({ message }: { message: Message | null }) {
