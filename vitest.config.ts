@@ -33,6 +33,7 @@ export default defineConfig({
           name: "server",
           include: ["server/**/*.test.ts"],
           environment: "node",
+          setupFiles: ["src/test/quiet_console.ts"],
         },
       },
     ],

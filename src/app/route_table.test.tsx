@@ -44,12 +44,16 @@ describe("route table", () => {
 
   it.each([R.UPDATE_COLLECTION, R.SALES_DETAILS_PREVIEW, R.USER_PROFILE, R.SALES_DEMO])(
     "%s opens by name as a page of its own, without data",
-    (name) => {
+    async (name) => {
       prefs.setString("role", "Admin");
       nav.setRouteTable(routeTable);
       nav.reset();
       render(<Navigator initialRoute={R.LOG_IN} />);
-      act(() => void nav.pushNamed(name));
+      // The page settles within act: a form opened without a record gives up loading at once.
+      await act(() => {
+        nav.pushNamed(name);
+        return Promise.resolve();
+      });
       expect(nav.names()).toEqual([R.LOG_IN, name]);
       expect(document.querySelector(`[data-route="${name}"]`)).toBeVisible();
     },

@@ -100,9 +100,12 @@ describe("a session that ended on the back end", () => {
     });
     const other = getWithHeaders("/TolvanePos/api/dashboard/", "7");
     await waitFor(() => expect(backEnd.seen).toHaveLength(2));
-    list.release();
-    dashboard.release();
-    await other;
+    // Either answer may come first and sign out, the one read outside any screen too.
+    await act(async () => {
+      list.release();
+      dashboard.release();
+      await other;
+    });
     await expectSignedOutWithMessage();
     expect(signOuts).toHaveBeenCalledTimes(1);
     expect(nav.entries()).toHaveLength(1);

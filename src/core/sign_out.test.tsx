@@ -1,3 +1,4 @@
+import { act } from "@testing-library/react";
 import { HttpResponse } from "msw";
 import { describe, expect, it } from "vitest";
 import {
@@ -40,7 +41,7 @@ describe("Log out", () => {
   ])("tells the back end with the session's token and signs out at once: %s", async (_, reply) => {
     backEnd.on(LOGOUT_PATH, reply);
     drawStack(HOME_PAGE);
-    void signOut();
+    act(() => void signOut());
     // Signed out before any answer.
     expect(nav.names()).toEqual([LOG_IN_UI]);
     expect(storedToken()).toBeNull();
@@ -57,7 +58,7 @@ describe("Log out", () => {
   it("sends nothing when no token is stored", async () => {
     await clearToken();
     drawStack(HOME_PAGE);
-    await signOut();
+    await act(() => signOut());
     await new Promise((r) => setTimeout(r, 20));
     expect(backEnd.seen).toEqual([]);
     expect(nav.names()).toEqual([LOG_IN_UI]);

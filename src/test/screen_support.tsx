@@ -1,8 +1,8 @@
 // The set-up the screen tests share: a fake back end (MSW) that records every request and answers
 // by path prefix, a route table of stub pages, the page stack drawn with the message bar, and the
-// lifecycle hooks around each test (server, translations, a fresh stack, quiet debug output).
+// lifecycle hooks around each test (server, translations, a fresh stack).
 import type { ReactElement } from "react";
-import { act, render } from "@testing-library/react";
+import { act, cleanup, render } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
 import { setupServer, type SetupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
@@ -132,14 +132,13 @@ export interface ScreenHooks {
   once?: () => unknown;
   /** Runs before each test: the store, the route table, the back end's replies. */
   fresh: () => unknown;
-  /** Runs after each test, once the stack is emptied and the mocks restored. */
+  /** Runs after each test, once the screens are gone, the stack emptied and the mocks restored. */
   cleanUp?: () => unknown;
 }
 
 /**
  * The hooks around every screen test: the server listens (an unhandled request is an error) with
- * English translations with no texts; each test starts from `fresh` with console.debug silenced
- * and ends with an empty stack.
+ * English translations with no texts; each test starts from `fresh` and ends with an empty stack.
  */
 export function setUpScreenHooks({ server, once, fresh, cleanUp }: ScreenHooks): void {
   beforeAll(async () => {
@@ -150,9 +149,11 @@ export function setUpScreenHooks({ server, once, fresh, cleanUp }: ScreenHooks):
   afterAll(() => server.close());
   beforeEach(async () => {
     await fresh();
-    vi.spyOn(console, "debug").mockImplementation(() => undefined);
   });
   afterEach(async () => {
+    // The screens go first: a transition still running must not update a page while the
+    // clean-up below waits.
+    cleanup();
     act(() => nav.reset());
     vi.restoreAllMocks();
     await cleanUp?.();

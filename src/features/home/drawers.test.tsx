@@ -19,6 +19,8 @@ import { freshStart, openApp, SIGNED_IN } from "./test_kit";
 
 const server = setupServer(
   http.get("*/TolvanePos/api/dashboard/:shop", () => HttpResponse.json({ totalSale: 1 })),
+  // Log out tells the back end to end the session.
+  http.post("*/TolvanePos/api/logout", () => HttpResponse.json([])),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterAll(() => server.close());
