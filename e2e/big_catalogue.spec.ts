@@ -78,7 +78,7 @@ test("a few hundred products: a window of cards, and Add still fills the badge a
 
   await cart.click();
   await expect(page.getByRole("heading", { name: "Add Cart", exact: true })).toBeVisible();
-  await expect(page.getByLabel("Quantity of Bulk item 2")).toHaveText("1");
-  await expect(page.getByLabel(`Quantity of ${lastProduct.name}`)).toHaveText("1");
+  await expect(page.getByLabel("Quantity of Bulk item 2", { exact: true })).toHaveText("1");
+  await expect(page.getByLabel(`Quantity of ${lastProduct.name}`, { exact: true })).toHaveText("1");
   await expect(page.getByTestId("cart-total")).toHaveText(`${100 + 2 + lastProduct.price}.0 ৳`);
 });

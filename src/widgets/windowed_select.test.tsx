@@ -99,7 +99,7 @@ describe("WindowedSelect", () => {
       { key: "r2", label: "Rafiq", value: "Rafiq" },
     ];
     render(<Harness choices={choices} picked={picked} />);
-    box().focus();
+    act(() => box().focus());
     await user.keyboard("{ArrowDown}");
     const list = screen.getByRole("listbox");
     expect(list).toHaveFocus();

@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
 import { beforeAll, describe, expect, it } from "vitest";
 import { initI18n } from "../../core/i18n";
@@ -73,7 +73,7 @@ describe("form messages in Bengali", () => {
     expect(bengali["Please select role"]).toMatch(/[\u0980-\u09FF]/);
     openScreen(R.REGISTER_EMPLOYEE);
     const submit = await screen.findByRole("button", { name: "Submit" });
-    submit.click();
+    act(() => submit.click());
     expect(await screen.findByText(bengali["Please select role"])).toBeInTheDocument();
     expect(screen.queryByText("Please select role")).toBeNull();
   });
