@@ -7,3 +7,11 @@ const BENGALI_ZERO = 0x09e6;
 export function latinDigits(text: string): string {
   return text.replace(/[\u09E6-\u09EF]/g, (d) => String(d.charCodeAt(0) - BENGALI_ZERO));
 }
+
+/** Digits of a mobile number. */
+export const MOBILE_DIGITS = 11;
+
+/** A mobile number as typed: exactly `length` digits, Latin or Bengali, nothing else (no blank, no sign). */
+export function isMobileNumber(text: string, length = MOBILE_DIGITS): boolean {
+  return new RegExp(`^[0-9]{${length}}$`).test(latinDigits(text));
+}

@@ -142,13 +142,13 @@ describe("LoginUi sign-in", () => {
     ["Manager", MANAGER_HOME_PAGE],
   ])("opens the %s home", async (role, route) => {
     reply = () => HttpResponse.json(accepted({ role }));
-    await signIn("017", "pw");
+    await signIn("01700000003", "pw");
     await waitFor(() => expect(nav.names()).toEqual([route]));
   });
 
   it("stores a null e-mail as the text null", async () => {
     reply = () => HttpResponse.json(accepted({ email: null }));
-    await signIn("017", "pw");
+    await signIn("01700000003", "pw");
     await waitFor(() => expect(nav.names()).toEqual([SALESMAN_HOME_PAGE]));
     expect(prefs.getString("email")).toBe("null");
   });
@@ -157,7 +157,7 @@ describe("LoginUi sign-in", () => {
     prefs.setString("role", "Admin");
     const seen: (string | null)[] = [];
     const off = onSignOut(() => seen.push(prefs.getString("role")));
-    await signIn("017", "pw");
+    await signIn("01700000003", "pw");
     await waitFor(() => expect(nav.names()).toEqual([SALESMAN_HOME_PAGE]));
     off();
     expect(seen).toEqual(["Admin"]);
@@ -166,7 +166,7 @@ describe("LoginUi sign-in", () => {
   it("opens the home only once the token is in protected storage", async () => {
     let release!: () => void;
     gate.hold = new Promise<void>((r) => (release = r));
-    await signIn("017", "pw");
+    await signIn("01700000003", "pw");
     await waitFor(() => expect(storedToken()).toBe(TOKEN));
     await new Promise((r) => setTimeout(r, 30));
     expect(nav.names()).toEqual([LOG_IN_UI]);
@@ -213,18 +213,18 @@ describe("LoginUi refusals", () => {
     ["a transport failure", () => HttpResponse.error()],
   ])("refuses %s: message bar, dialog closed, nothing stored", async (_, answer) => {
     reply = answer;
-    await signIn("017", "pw");
+    await signIn("01700000003", "pw");
     expect(await screen.findByText("Login failed")).toBeInTheDocument();
     await busyGone();
     expect(nav.names()).toEqual([LOG_IN_UI]);
-    expect(screen.getByLabelText("Phone")).toHaveValue("017");
+    expect(screen.getByLabelText("Phone")).toHaveValue("01700000003");
     expectNothingStored();
   });
 
   it("says so in Bengali when Bengali is in use (the server's own text stays as sent)", async () => {
     await changeLocale("bn-BD");
     reply = () => HttpResponse.json(accepted({ role: "Owner" }));
-    const u = await signIn("017", "pw");
+    const u = await signIn("01700000003", "pw");
     expect(await screen.findByText("লগইন ব্যর্থ হয়েছে")).toBeInTheDocument();
     await busyGone();
     reply = () => HttpResponse.json({ message: "Invalid mobile or password" }, { status: 401 });
@@ -234,7 +234,7 @@ describe("LoginUi refusals", () => {
 
   it.each([
     ["phone", "", "pw", ["Don't match your phone Number"]],
-    ["password", "017", "", ["Don't match your password"]],
+    ["password", "01700000003", "", ["Don't match your password"]],
     ["both fields", "", "", ["Don't match your phone Number", "Don't match your password"]],
     ["blank text", "   ", "  ", ["Don't match your phone Number", "Don't match your password"]],
   ])("refuses an empty %s without sending anything", async (_, phone, password, messages) => {
@@ -245,9 +245,25 @@ describe("LoginUi refusals", () => {
     expect(nav.names()).toEqual([LOG_IN_UI]);
   });
 
+  it.each([
+    ["letters", "abcdefghijk"],
+    ["a blank and ten digits", " 0170000000"],
+    ["ten digits", "0170000000"],
+    ["twelve digits", "017000000031"],
+    ["ten Bengali digits", "০১৭০০০০০০০"],
+    ["a sign", "+0170000000"],
+  ])("refuses a mobile of %s with the phone's message, sending nothing", async (_, phone) => {
+    await signIn(phone, "pw");
+    expect(await screen.findByText("Please fill all box")).toBeInTheDocument();
+    expect(screen.getByText("Don't match your phone Number")).toBeInTheDocument();
+    expect(screen.queryByText("Don't match your password")).toBeNull();
+    expect(bodies).toEqual([]);
+    expect(nav.names()).toEqual([LOG_IN_UI]);
+  });
+
   it("lets the user try again after a refusal", async () => {
     reply = () => HttpResponse.json({ message: "Invalid" }, { status: 401 });
-    const u = await signIn("017", "pw");
+    const u = await signIn("01700000003", "pw");
     await screen.findByText("Invalid");
     await busyGone();
     reply = () => HttpResponse.json(accepted());
@@ -259,7 +275,7 @@ describe("LoginUi refusals", () => {
 describe("LoginUi debug console", () => {
   it("never shows the token: not in the body line, the decoded answer or the marker", async () => {
     const debug = vi.spyOn(console, "debug");
-    await signIn("017", "pw");
+    await signIn("01700000003", "pw");
     await waitFor(() => expect(nav.names()).toEqual([SALESMAN_HOME_PAGE]));
     const lines = debug.mock.calls.map((c) => JSON.stringify(c));
     expect(lines.some((l) => l.includes("--->>>"))).toBe(true);

@@ -6,7 +6,7 @@ import LockIcon from "@mui/icons-material/Lock";
 import PhoneIcon from "@mui/icons-material/Phone";
 import VisibilityIcon from "@mui/icons-material/Visibility";
 import VisibilityOffIcon from "@mui/icons-material/VisibilityOff";
-import { latinDigits } from "../../core/digits";
+import { isMobileNumber, latinDigits } from "../../core/digits";
 import { debugLog } from "../../core/log";
 import { usePrefetchScreens } from "../../core/navigation/lazy_screen";
 import { BezierContainer, BezierContainerTwo } from "../../widgets/curved_shapes";
@@ -43,7 +43,8 @@ export function LoginUi() {
     e.preventDefault();
     try {
       const next: FieldErrors = {
-        phone: phone.trim() === "" ? PHONE_ERROR : null,
+        // Eleven digits, Latin or Bengali, as every mobile is stored.
+        phone: isMobileNumber(phone) ? null : PHONE_ERROR,
         password: password.trim() === "" ? PASSWORD_ERROR : null,
       };
       setErrors(next);

@@ -2,7 +2,7 @@
 // texts) and gives the message to show under the field, or null when the text passes. Rules run
 // only when the form is submitted.
 
-import { latinDigits } from "../../core/digits";
+import { MOBILE_DIGITS, isMobileNumber } from "../../core/digits";
 
 export type FormValues = Readonly<Record<string, string>>;
 export type Rule = (text: string, values: FormValues) => string | null;
@@ -20,9 +20,8 @@ export function required(message: string): Rule {
  * A mobile number: exactly `length` digits, Latin or Bengali (read as Latin), nothing else (no
  * blank, no sign, no letter).
  */
-export function phone(message = PHONE_MESSAGE, length = 11): Rule {
-  const shape = new RegExp(`^[0-9]{${length}}$`);
-  return (text) => (shape.test(latinDigits(text)) ? null : message);
+export function phone(message = PHONE_MESSAGE, length = MOBILE_DIGITS): Rule {
+  return (text) => (isMobileNumber(text, length) ? null : message);
 }
 
 /** Passes when the text equals the text of `field` exactly (two empty texts are equal). */
