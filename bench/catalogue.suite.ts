@@ -10,8 +10,17 @@
 // many up, BENCH_NETWORK_LATENCY_MS of latency, 40 by default) for the sales list's tap to cards.
 import { rmSync } from "node:fs";
 import { seedBigShop } from "./support/big_shop.ts";
-import { median, openPhone, reopen, signIn, startServer, type Phone } from "./support/browser.ts";
-import { fling, scrollToTop, settle, tapDown, timeTap, type FlingFigures, type Target } from "./support/probes.ts";
+import { keep, printMedians, type Figures } from "./support/figures.ts";
+import { openPhone, reopen, signIn, startServer, type Phone } from "./support/browser.ts";
+import {
+  fling,
+  scrollToTop,
+  settle,
+  tapDown,
+  timeTap,
+  type FlingFigures,
+  type Target,
+} from "./support/probes.ts";
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const SLOWDOWN = 4;
@@ -19,7 +28,9 @@ const CART_LINES = 50;
 const READ_CART_MS = 500;
 const PASSWORD = "bench-demo-pass";
 const SIZES = (process.env.BENCH_SIZES ?? "1000,20000").split(",").map(Number);
-const PARTS = new Set((process.env.BENCH_PARTS ?? "sales,cart,customers,products,stock").split(","));
+const PARTS = new Set(
+  (process.env.BENCH_PARTS ?? "sales,cart,customers,products,stock").split(","),
+);
 const CUSTOMERS = process.env.BENCH_CUSTOMERS ? Number(process.env.BENCH_CUSTOMERS) : undefined;
 const KBPS = process.env.BENCH_NETWORK_KBPS ? Number(process.env.BENCH_NETWORK_KBPS) : null;
 const NETWORK =
@@ -36,12 +47,6 @@ const ADD: Target = { selector: 'button[aria-label^="Add "]' };
 const BADGE: Target = { selector: 'button[aria-label="Cart"]' };
 const CARD: Target = { selector: "article" };
 
-type Figures = Record<string, number[]>;
-
-function keep(figures: Figures, name: string, value: number) {
-  (figures[name] ??= []).push(value);
-}
-
 async function openDrawer(phone: Phone, group?: string) {
   const { page } = phone;
   await page.getByRole("button", { name: "Open navigation menu" }).click();
@@ -50,7 +55,11 @@ async function openDrawer(phone: Phone, group?: string) {
 }
 
 // A group's entries follow the group's own button, which may bear the same name.
-const entry = (text: string): Target => ({ selector: `${DRAWER} [role="button"], ${DRAWER} button`, text, last: true });
+const entry = (text: string): Target => ({
+  selector: `${DRAWER} [role="button"], ${DRAWER} button`,
+  text,
+  last: true,
+});
 
 function keepFling(figures: Figures, prefix: string, f: FlingFigures) {
   keep(figures, `${prefix} fling long tasks ms`, f.longTaskMs);
@@ -72,7 +81,11 @@ async function salesRounds(phone: Phone, figures: Figures) {
     keepFling(figures, "sales:", await fling(page, ADD));
     await scrollToTop(page, ADD);
     // Each round starts on a fresh load, with an empty cart.
-    keep(figures, "sales: Add to badge, quiet ms", await timeTap(page, ADD, { ...BADGE, text: "1" }, true));
+    keep(
+      figures,
+      "sales: Add to badge, quiet ms",
+      await timeTap(page, ADD, { ...BADGE, text: "1" }, true),
+    );
   }
 }
 
@@ -86,13 +99,21 @@ async function cartRounds(phone: Phone, figures: Figures) {
   for (let r = 0; r < ROUNDS; r++) {
     await phone.setCpuSlowdown(SLOWDOWN);
     await settle(page);
-    keep(figures, "cart (50 lines): open ms", await timeTap(page, BADGE, { selector: '[aria-label^="Quantity of "]' }));
+    keep(
+      figures,
+      "cart (50 lines): open ms",
+      await timeTap(page, BADGE, { selector: '[aria-label^="Quantity of "]' }),
+    );
     // A person reads the cart for a moment before going on.
     await settle(page, READ_CART_MS);
     keep(
       figures,
       "checkout: open ms",
-      await timeTap(page, { selector: 'button[aria-label="Checkout"]' }, { selector: '[aria-label="Sub total value"]' }),
+      await timeTap(
+        page,
+        { selector: 'button[aria-label="Checkout"]' },
+        { selector: '[aria-label="Sub total value"]' },
+      ),
     );
     keep(figures, "checkout: JS heap MB", (await phone.heapBytes()) / 2 ** 20);
     await phone.setCpuSlowdown(1);
@@ -103,7 +124,13 @@ async function cartRounds(phone: Phone, figures: Figures) {
   }
 }
 
-async function listRounds(phone: Phone, figures: Figures, name: string, group: string, item: string) {
+async function listRounds(
+  phone: Phone,
+  figures: Figures,
+  name: string,
+  group: string,
+  item: string,
+) {
   const { page } = phone;
   for (let r = 0; r < ROUNDS; r++) {
     await phone.setCpuSlowdown(1);
@@ -118,8 +145,16 @@ async function listRounds(phone: Phone, figures: Figures, name: string, group: s
 }
 
 async function measure(size: number): Promise<Figures> {
-  const shop = await seedBigShop({ products: size, customers: CUSTOMERS ?? size, password: PASSWORD });
-  const server = await startServer({ dataDir: shop.dataDir, password: PASSWORD, root: process.env.BENCH_APP_ROOT });
+  const shop = await seedBigShop({
+    products: size,
+    customers: CUSTOMERS ?? size,
+    password: PASSWORD,
+  });
+  const server = await startServer({
+    dataDir: shop.dataDir,
+    password: PASSWORD,
+    root: process.env.BENCH_APP_ROOT,
+  });
   const phone = await openPhone(server.url);
   const figures: Figures = {};
   try {
@@ -140,14 +175,11 @@ async function measure(size: number): Promise<Figures> {
 export async function run(): Promise<void> {
   const bySize = new Map<number, Figures>();
   for (const size of SIZES) bySize.set(size, await measure(size));
-  const names = [...new Set([...bySize.values()].flatMap((f) => Object.keys(f)))];
-  const head = SIZES.map((s) => `${s.toLocaleString("en")} products`.padStart(16));
-  console.log(`  ${`median of ${ROUNDS}, ${SLOWDOWN}x slower CPU, 412 x 915`.padEnd(40)}${head.join("")}`);
-  for (const name of names) {
-    const cells = SIZES.map((s) => {
-      const m = median(bySize.get(s)?.[name] ?? []);
-      return (Number.isNaN(m) ? "-" : m >= 100 ? m.toFixed(0) : m.toFixed(1)).padStart(16);
-    });
-    console.log(`  ${name.padEnd(40)}${cells.join("")}`);
-  }
+  printMedians(
+    SIZES,
+    bySize,
+    "products",
+    16,
+    `median of ${ROUNDS}, ${SLOWDOWN}x slower CPU, 412 x 915`,
+  );
 }

@@ -7,7 +7,8 @@
 // BENCH_CUSTOMER_SIZES (e.g. "1000") the sizes, BENCH_ROUNDS the rounds.
 import { rmSync } from "node:fs";
 import { seedBigShop } from "./support/big_shop.ts";
-import { median, openPhone, signIn, startServer, type Phone } from "./support/browser.ts";
+import { keep, printMedians, type Figures } from "./support/figures.ts";
+import { openPhone, signIn, startServer, type Phone } from "./support/browser.ts";
 import { settle, timeKeystroke, timeTapTill, type Target } from "./support/probes.ts";
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
@@ -20,22 +21,23 @@ const OPTION: Target = { selector: '[role="option"]' };
 const LISTBOX: Target = { selector: '[role="listbox"]' };
 const PAID: Target = { selector: 'input[aria-label="Enter Amount"]' };
 
-type Figures = Record<string, number[]>;
-
-function keep(figures: Figures, name: string, value: number) {
-  (figures[name] ??= []).push(value);
-}
-
 /** From the home: the sales list, one product into the cart, the cart, the checkout. */
 async function openCheckout(phone: Phone) {
   const { page } = phone;
   await page.getByRole("button", { name: "Open navigation menu" }).click();
   const drawer = page.locator('[aria-label="Navigation menu"]');
   await drawer.getByRole("button", { name: "Sales", exact: true }).last().click();
-  await page.locator('button[aria-label^="Add "]').locator("visible=true").first().click({ timeout: 120_000 });
+  await page
+    .locator('button[aria-label^="Add "]')
+    .locator("visible=true")
+    .first()
+    .click({ timeout: 120_000 });
   await page.locator('button[aria-label="Cart"]').locator("visible=true").first().click();
   await page.locator('button[aria-label="Checkout"]').locator("visible=true").first().click();
-  await page.locator('[aria-label="Sub total value"]').locator("visible=true").waitFor({ timeout: 300_000 });
+  await page
+    .locator('[aria-label="Sub total value"]')
+    .locator("visible=true")
+    .waitFor({ timeout: 300_000 });
   await page.locator(CUSTOMER.selector).waitFor({ timeout: 300_000 });
 }
 
@@ -66,7 +68,11 @@ async function rounds(phone: Phone, figures: Figures) {
 
 async function measure(size: number): Promise<Figures> {
   const shop = await seedBigShop({ products: size, customers: size, password: PASSWORD });
-  const server = await startServer({ dataDir: shop.dataDir, password: PASSWORD, root: process.env.BENCH_APP_ROOT });
+  const server = await startServer({
+    dataDir: shop.dataDir,
+    password: PASSWORD,
+    root: process.env.BENCH_APP_ROOT,
+  });
   const phone = await openPhone(server.url);
   const figures: Figures = {};
   try {
@@ -84,14 +90,11 @@ async function measure(size: number): Promise<Figures> {
 export async function run(): Promise<void> {
   const bySize = new Map<number, Figures>();
   for (const size of SIZES) bySize.set(size, await measure(size));
-  const names = [...new Set([...bySize.values()].flatMap((f) => Object.keys(f)))];
-  const head = SIZES.map((s) => `${s.toLocaleString("en")} customers`.padStart(18));
-  console.log(`  ${`median of ${ROUNDS}, ${SLOWDOWN}x slower CPU, 412 x 915`.padEnd(40)}${head.join("")}`);
-  for (const name of names) {
-    const cells = SIZES.map((s) => {
-      const m = median(bySize.get(s)?.[name] ?? []);
-      return (Number.isNaN(m) ? "-" : m >= 100 ? m.toFixed(0) : m.toFixed(1)).padStart(18);
-    });
-    console.log(`  ${name.padEnd(40)}${cells.join("")}`);
-  }
+  printMedians(
+    SIZES,
+    bySize,
+    "customers",
+    18,
+    `median of ${ROUNDS}, ${SLOWDOWN}x slower CPU, 412 x 915`,
+  );
 }

@@ -1,7 +1,7 @@
 import { expect, type Page } from "@playwright/test";
 
-// Helpers of the selling and buying journeys: a checkout drop-down choice, today's report day and
-// the stock as the back end holds it.
+// Helpers of the selling and buying journeys: the way to a checkout, a drop-down choice there,
+// today's report day and the stock as the back end holds it.
 
 const pad = (n: number) => String(n).padStart(2, "0");
 
@@ -16,6 +16,19 @@ export async function choose(page: Page, label: string, option: string): Promise
   await page.getByRole("combobox", { name: label }).click();
   await page.getByRole("option", { name: option, exact: true }).click();
   await expect(page.getByRole("listbox")).toBeHidden();
+}
+
+/** From the home: the sales list, Tea into the cart, the cart, the checkout (its number shown). */
+export async function openTeaCheckout(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Open navigation menu" }).click();
+  await page
+    .locator('[aria-label="Navigation menu"]')
+    .getByRole("button", { name: "Sales", exact: true })
+    .click();
+  await page.getByRole("button", { name: "Add Tea", exact: true }).click();
+  await page.getByRole("button", { name: "Cart", exact: true }).click();
+  await page.getByRole("button", { name: "Checkout" }).click();
+  await expect(page.getByText(/Invoice Number: /)).toBeVisible();
 }
 
 /** The stock page's quantity of each product, by name. */

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { choose } from "./checkout_support";
-import { expect, signIn, test } from "./support";
+import { expect, openFromDrawer, signIn, test } from "./support";
 
 // The Admin home shows today's figures again once it is back on show after a posting.
 
@@ -20,12 +20,7 @@ test("back home from a posted purchase, the Purchase tile shows it without a tap
   await expect(page.getByText(/ ৳$/)).toHaveCount(7);
   const before = await tile(page, "Purchase");
 
-  await page.getByRole("button", { name: "Open navigation menu" }).click();
-  await page
-    .locator('[aria-label="Navigation menu"]')
-    .getByRole("button", { name: "Purchase", exact: true })
-    .click();
-  await expect(page.getByRole("heading", { name: "Purchase" })).toBeVisible();
+  await openFromDrawer(page, "Purchase");
   await page.getByRole("button", { name: "Add Mango Juice", exact: true }).click();
   await page.getByRole("button", { name: "Cart", exact: true }).click();
   await page.getByRole("button", { name: "Checkout" }).click();

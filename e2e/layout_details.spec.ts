@@ -1,5 +1,5 @@
 import type { Locator } from "@playwright/test";
-import { choose } from "./checkout_support";
+import { choose, openTeaCheckout } from "./checkout_support";
 import { DEMO_PASSWORD, DEMO_USERS, expect, signIn, test } from "./support";
 
 // Details of the phone layout (412 px wide) that only a real browser's layout shows.
@@ -11,15 +11,7 @@ test("the checkout's two columns are of equal width, before and after a delivery
   page,
 }) => {
   await signIn(page, "SalesMan");
-  await page.getByRole("button", { name: "Open navigation menu" }).click();
-  await page
-    .locator('[aria-label="Navigation menu"]')
-    .getByRole("button", { name: "Sales", exact: true })
-    .click();
-  await page.getByRole("button", { name: "Add Tea", exact: true }).click();
-  await page.getByRole("button", { name: "Cart", exact: true }).click();
-  await page.getByRole("button", { name: "Checkout" }).click();
-  await expect(page.getByText(/Invoice Number: /)).toBeVisible();
+  await openTeaCheckout(page);
   const columns = page.locator('[data-route="Add_View_Cart"] .checkout-columns > *');
   await expect(columns).toHaveCount(2);
   const [left, right] = await widths(columns);

@@ -1,5 +1,5 @@
 import { choose, stockOf, todayText } from "./checkout_support";
-import { apiToken, expect, signIn, test } from "./support";
+import { apiToken, expect, openFromDrawer, signIn, test } from "./support";
 
 // A Manager buys stock on a phone: the purchase product list from the drawer, the purchase cart,
 // the checkout valued at cost with a supplier, the posting, and the stock the back end then holds.
@@ -14,12 +14,7 @@ test("a Manager buys two products from the drawer to the raised stock", async ({
   const stockBefore = await stockOf(page, shop!, token);
 
   // The purchase product list, from the drawer: cards show the cost.
-  await page.getByRole("button", { name: "Open navigation menu" }).click();
-  await page
-    .locator('[aria-label="Navigation menu"]')
-    .getByRole("button", { name: "Purchase", exact: true })
-    .click();
-  await expect(page.getByRole("heading", { name: "Purchase" })).toBeVisible();
+  await openFromDrawer(page, "Purchase");
   await expect(
     page.getByRole("listitem").filter({ has: page.getByText("Mango Juice", { exact: true }) }),
   ).toContainText("Tk-30");

@@ -1,5 +1,5 @@
 import { choose, stockOf, todayText } from "./checkout_support";
-import { apiToken, expect, signIn, test } from "./support";
+import { apiToken, expect, openFromDrawer, signIn, test } from "./support";
 
 // A SalesMan sells two products on a phone: the product list, the cart, the checkout with its
 // choices and amounts, the invoice preview, the posting, and the sale as the back end then holds it.
@@ -12,12 +12,7 @@ test("a SalesMan sells two products from the drawer to the posted sale", async (
   const stockBefore = await stockOf(page, shop!, sellerToken);
 
   // The product list, from the drawer.
-  await page.getByRole("button", { name: "Open navigation menu" }).click();
-  await page
-    .locator('[aria-label="Navigation menu"]')
-    .getByRole("button", { name: "Sales", exact: true })
-    .click();
-  await expect(page.getByRole("heading", { name: "Sales" })).toBeVisible();
+  await openFromDrawer(page, "Sales");
   await page.getByRole("button", { name: "Add Tea", exact: true }).click();
   await page.getByRole("button", { name: "Add Basmati Rice", exact: true }).click();
   await expect(page.getByRole("button", { name: "Cart", exact: true })).toHaveText("2");

@@ -12,7 +12,9 @@ export const test = base.extend<{ cspGuard: void }>({
       const violations: string[] = [];
       await context.addInitScript(() => {
         document.addEventListener("securitypolicyviolation", (e) => {
-          console.error(`securitypolicyviolation: ${e.violatedDirective} blocked ${e.blockedURI || "inline"}`);
+          console.error(
+            `securitypolicyviolation: ${e.violatedDirective} blocked ${e.blockedURI || "inline"}`,
+          );
         });
       });
       context.on("console", (message) => {
@@ -49,6 +51,16 @@ export async function signIn(page: Page, who: keyof typeof DEMO_USERS): Promise<
     .first()
     .click();
   await expect(page.getByRole("tab", { name: "Dashboard" })).toBeVisible({ timeout: 15_000 });
+}
+
+/** Opens the drawer entry `entry` and waits for the page of that name. */
+export async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  await page.getByRole("button", { name: "Open navigation menu" }).click();
+  await page
+    .locator('[aria-label="Navigation menu"]')
+    .getByRole("button", { name: entry, exact: true })
+    .click();
+  await expect(page.getByRole("heading", { name: entry })).toBeVisible();
 }
 
 /** The bearer token of a fresh API sign-in, for checking the back end's state from a test. */

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "@playwright/test";
 import { choose, todayText } from "./checkout_support";
-import { apiToken, expect, signIn, test } from "./support";
+import { apiToken, expect, openFromDrawer, signIn, test } from "./support";
 
 // Two phones of one shop open their checkouts on the same proposed number at the same moment and
 // both post, one after the other: the second is told its number was taken, shows the next free
@@ -12,15 +12,6 @@ async function phone(browser: Browser, who: "Admin" | "Manager" | "SalesMan"): P
   const page = await context.newPage();
   await signIn(page, who);
   return page;
-}
-
-async function openFromDrawer(page: Page, entry: string) {
-  await page.getByRole("button", { name: "Open navigation menu" }).click();
-  await page
-    .locator('[aria-label="Navigation menu"]')
-    .getByRole("button", { name: entry, exact: true })
-    .click();
-  await expect(page.getByRole("heading", { name: entry })).toBeVisible();
 }
 
 /** The number after "Invoice Number: " on the checkout. */

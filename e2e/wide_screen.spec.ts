@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { choose } from "./checkout_support";
+import { choose, openTeaCheckout } from "./checkout_support";
 import { DEMO_PASSWORD, DEMO_USERS, expect, signIn, test } from "./support";
 
 // On a desktop window (1440 x 900) the app is drawn in a phone-wide column, centred, with its
@@ -148,15 +148,7 @@ test("the checkout: its choices, amounts and buttons in the column, and its butt
   page,
 }) => {
   await signIn(page, "SalesMan");
-  await page.getByRole("button", { name: "Open navigation menu" }).click();
-  await page
-    .locator('[aria-label="Navigation menu"]')
-    .getByRole("button", { name: "Sales", exact: true })
-    .click();
-  await page.getByRole("button", { name: "Add Tea", exact: true }).click();
-  await page.getByRole("button", { name: "Cart", exact: true }).click();
-  await page.getByRole("button", { name: "Checkout" }).click();
-  await expect(page.getByText(/Invoice Number: /)).toBeVisible();
+  await openTeaCheckout(page);
   await choose(page, "Customer*", "Karim Uddin");
   const c = await column(page);
   const pieces = {

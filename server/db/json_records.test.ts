@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MOBILES, seededApp } from "../test/harness.ts";
+import { AWKWARD_TEXTS, MOBILES, seededApp, shopMaker } from "../test/harness.ts";
 import {
   insertCategory,
   insertProduct,
@@ -8,7 +8,6 @@ import {
   productRowsOf,
 } from "./catalog.ts";
 import { type ContactTable, contactsJson, contactsOf, insertContact } from "./contacts.ts";
-import { insertOwner } from "./users.ts";
 
 // The long lists are written as JSON by the database; what it writes must be, byte for byte, the
 // text JSON.stringify gives for the records the rest of the back end builds.
@@ -16,29 +15,9 @@ import { insertOwner } from "./users.ts";
 const { t } = seededApp({ admin: MOBILES.shopOneAdmin });
 
 const STAMP = "2026-01-01 00:00:00";
-const AWKWARD = [
-  'quote " and back\\slash',
-  "line\nbreak\ttab\r\bback\fform",
-  "control \u0001 \u001f and delete \u007f",
-  "separators \u2028 \u2029",
-  "বাংলা দোকান",
-  "emoji 🧾 and </script>",
-  "",
-];
+const AWKWARD = AWKWARD_TEXTS;
 
-let shops = 0;
-const freshShop = () =>
-  insertOwner(
-    t.db,
-    {
-      name: "Case",
-      mobile: `0188${String(shops++).padStart(7, "0")}`,
-      email: null,
-      passwordHash: "x",
-      businessName: "Case",
-    },
-    STAMP,
-  );
+const freshShop = shopMaker(t, "0188", STAMP);
 
 describe("lists written by the database", () => {
   it.each<ContactTable>(["customers", "suppliers", "delivery_men"])(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MOBILES, seededApp } from "../test/harness.ts";
+import { MOBILES, seededApp, shopMaker } from "../test/harness.ts";
 import {
   INVOICES,
   PRODUCT_CODES,
@@ -8,25 +8,12 @@ import {
   highestInSeriesSql,
   nextInSeries,
 } from "./numbering.ts";
-import { insertOwner } from "./users.ts";
 import { cashSale, type IndexProduct } from "../test/sale_body.ts";
 
 const { t, admin } = seededApp({ admin: MOBILES.shopOneAdmin });
 
-let shops = 0;
 /** A shop of its own for each case, so that its numbers are the case's alone. */
-const freshShop = () =>
-  insertOwner(
-    t.db,
-    {
-      name: "Case",
-      mobile: `0199${String(shops++).padStart(7, "0")}`,
-      email: null,
-      passwordHash: "x",
-      businessName: "Case",
-    },
-    "2026-01-01 00:00:00",
-  );
+const freshShop = shopMaker(t, "0199");
 
 function takeNumber(s: Series, shop: number, text: string): void {
   const stamp = "2026-01-01 00:00:00";

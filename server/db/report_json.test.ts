@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { MOBILES, seededApp } from "../test/harness.ts";
+import { AWKWARD_TEXTS, MOBILES, seededApp, shopMaker } from "../test/harness.ts";
 import { insertContact } from "./contacts.ts";
 import { REPORT_PAGE, purchasesBetween, salesBetween } from "./trade.ts";
-import { insertOwner } from "./users.ts";
 
 // The reports are written as JSON by the database, page by page, their totals after the list;
 // the answer must be, byte for byte, the text JSON.stringify gives for the records and totals the
@@ -11,16 +10,7 @@ import { insertOwner } from "./users.ts";
 const { t, admin } = seededApp({ admin: MOBILES.shopOneAdmin });
 
 const STAMP = "2026-01-01 00:00:00";
-const AWKWARD = [
-  'quote " and back\\slash',
-  "line\nbreak\ttab\r\bback\fform",
-  "control \u0001 \u001f and delete \u007f",
-  "separators \u2028 \u2029",
-  "বাংলা দোকান",
-  "emoji 🧾 and </script>",
-  "",
-  null,
-];
+const AWKWARD = [...AWKWARD_TEXTS, null];
 // Halves, values a hair off a half, negatives (due and return may be), whole values, the cap.
 const AMOUNTS = [
   0,
@@ -43,22 +33,8 @@ const AMOUNTS = [
 ];
 const at = <T>(list: readonly T[], i: number) => list[i % list.length];
 
-let shops = 0;
-function freshShop(): number {
-  const id = insertOwner(
-    t.db,
-    {
-      name: "Case",
-      mobile: `0189${String(shops++).padStart(7, "0")}`,
-      email: null,
-      passwordHash: "x",
-      businessName: "Case",
-    },
-    STAMP,
-  );
-  // The signed-in admin's shop holds the records, so that the route answers them.
-  return Number(id);
-}
+// The signed-in admin's shop holds the records, so that the route answers them.
+const freshShop = shopMaker(t, "0189", STAMP);
 
 /** `count` sales and purchases of `shop`, most on a few days (many of one date), some outside the range. */
 function fill(shop: number, count: number, userId: number | null) {

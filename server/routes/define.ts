@@ -11,15 +11,30 @@ import { answer } from "../stream.ts";
 type Load = (shop: number, auth: Auth) => unknown;
 
 /** GET "<name>/" + shop key: the key must name the caller's shop (403 otherwise). */
-export function getByShop(app: FastifyInstance, ctx: Ctx, name: string, roles: readonly Role[], load: Load): void {
-  app.get<{ Params: { shop: string } }>(`${API}/${name}/:shop`, { config: { roles } }, (req, reply) => {
-    const auth = requireOwnShop(ctx, req, req.params.shop);
-    return answer(reply, load(auth.shop, auth));
-  });
+export function getByShop(
+  app: FastifyInstance,
+  ctx: Ctx,
+  name: string,
+  roles: readonly Role[],
+  load: Load,
+): void {
+  app.get<{ Params: { shop: string } }>(
+    `${API}/${name}/:shop`,
+    { config: { roles } },
+    (req, reply) => {
+      const auth = requireOwnShop(ctx, req, req.params.shop);
+      return answer(reply, load(auth.shop, auth));
+    },
+  );
 }
 
 /** GET "<name>" with no key, as some screens send it: the token names the shop. */
-export function getByToken(app: FastifyInstance, name: string, roles: readonly Role[], load: Load): void {
+export function getByToken(
+  app: FastifyInstance,
+  name: string,
+  roles: readonly Role[],
+  load: Load,
+): void {
   app.get(`${API}/${name}`, { config: { roles } }, (req, reply) => {
     const auth = caller(req);
     return answer(reply, load(auth.shop, auth));
@@ -27,9 +42,29 @@ export function getByToken(app: FastifyInstance, name: string, roles: readonly R
 }
 
 /** The same load as "<name>/" + shop key and as "<name>" alone (for the screens that send no key). */
-export function getByShopOrToken(app: FastifyInstance, ctx: Ctx, name: string, roles: readonly Role[], load: Load): void {
+export function getByShopOrToken(
+  app: FastifyInstance,
+  ctx: Ctx,
+  name: string,
+  roles: readonly Role[],
+  load: Load,
+): void {
   getByShop(app, ctx, name, roles, load);
   getByToken(app, name, roles, load);
+}
+
+type IdRequest = FastifyRequest<{ Params: { id: string } }>;
+
+/** The handler of a route keyed by record id: the caller's own record of `table`, given to `handle`. */
+function ownRecord<T extends { id: number; shop: number }>(
+  ctx: Ctx,
+  table: OwnedTable,
+  handle: (row: T, auth: Auth) => unknown,
+): (req: IdRequest) => unknown {
+  return (req) => {
+    const auth = caller(req);
+    return handle(ownedRow<T>(ctx.db, table, pathId(req.params.id), auth.shop), auth);
+  };
 }
 
 /**
@@ -44,10 +79,11 @@ export function getRecord<T extends { id: number; shop: number }>(
   table: OwnedTable,
   handle: (row: T, auth: Auth) => unknown,
 ): void {
-  app.get<{ Params: { id: string } }>(`${API}/${name}/:id`, { config: { roles } }, (req) => {
-    const auth = caller(req);
-    return handle(ownedRow<T>(ctx.db, table, pathId(req.params.id), auth.shop), auth);
-  });
+  app.get<{ Params: { id: string } }>(
+    `${API}/${name}/:id`,
+    { config: { roles } },
+    ownRecord(ctx, table, handle),
+  );
 }
 
 /**
@@ -64,10 +100,7 @@ export function switchRoute<T extends { id: number; shop: number }>(
   handle: (row: T, auth: Auth) => unknown,
 ): void {
   const url = `${API}/${name}/:id`;
-  const run = inWrite(ctx.db, (req: FastifyRequest<{ Params: { id: string } }>) => {
-    const auth = caller(req);
-    return handle(ownedRow<T>(ctx.db, table, pathId(req.params.id), auth.shop), auth);
-  });
+  const run = inWrite(ctx.db, ownRecord(ctx, table, handle));
   app.get<{ Params: { id: string } }>(url, { config: { roles }, exposeHeadRoute: false }, run);
   app.head(url, { config: { public: true } }, (_req, reply) =>
     reply

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll } from "vitest";
 import { type AppOptions, type BuiltApp, buildApp } from "../app.ts";
+import { insertOwner } from "../db/users.ts";
 
 export const PASSWORD = "test-pass-123";
 export { DEMO_MOBILES as MOBILES } from "../db/seed.ts";
@@ -44,7 +45,9 @@ export function seededApp<K extends string = never>(
   const signedIn = Object.fromEntries(keys.map((key) => [key, {} as Who])) as Record<K, Who>;
   beforeAll(async () => {
     Object.assign(t, await startApp(options));
-    await Promise.all(keys.map(async (key) => Object.assign(signedIn[key], await signIn(t.app, users[key]))));
+    await Promise.all(
+      keys.map(async (key) => Object.assign(signedIn[key], await signIn(t.app, users[key]))),
+    );
   });
   afterAll(() => t.close());
   return { t, ...signedIn };
@@ -59,7 +62,11 @@ export interface Answer {
   headers: Readonly<Record<string, unknown>>;
 }
 
-function answer(res: { statusCode: number; headers: Record<string, unknown>; body: string }): Answer {
+function answer(res: {
+  statusCode: number;
+  headers: Record<string, unknown>;
+  body: string;
+}): Answer {
   let json: unknown;
   try {
     json = JSON.parse(res.body);
@@ -67,7 +74,13 @@ function answer(res: { statusCode: number; headers: Record<string, unknown>; bod
     json = undefined;
   }
   const type = res.headers["content-type"];
-  return { status: res.statusCode, type: typeof type === "string" ? type : undefined, text: res.body, json, headers: res.headers };
+  return {
+    status: res.statusCode,
+    type: typeof type === "string" ? type : undefined,
+    text: res.body,
+    json,
+    headers: res.headers,
+  };
 }
 
 /** Requests shaped as the app sends them, with the bearer token when one is given. */
@@ -75,13 +88,23 @@ export function client(app: FastifyInstance, token?: string) {
   const auth = token === undefined ? {} : { authorization: `Bearer ${token}` };
   return {
     get: async (url: string) =>
-      answer(await app.inject({ method: "GET", url, headers: { "content-type": "application/json", accept: "application/json", ...auth } })),
+      answer(
+        await app.inject({
+          method: "GET",
+          url,
+          headers: { "content-type": "application/json", accept: "application/json", ...auth },
+        }),
+      ),
     postJson: async (url: string, body: unknown) =>
       answer(
         await app.inject({
           method: "POST",
           url,
-          headers: { "content-type": "application/json; charset=utf-8", accept: "application/json", ...auth },
+          headers: {
+            "content-type": "application/json; charset=utf-8",
+            accept: "application/json",
+            ...auth,
+          },
           payload: typeof body === "string" ? body : JSON.stringify(body),
         }),
       ),
@@ -106,7 +129,12 @@ export function client(app: FastifyInstance, token?: string) {
         type = form.type;
       }
       return answer(
-        await app.inject({ method: "POST", url, headers: { "content-type": type, accept: "application/json", ...auth }, payload }),
+        await app.inject({
+          method: "POST",
+          url,
+          headers: { "content-type": type, accept: "application/json", ...auth },
+          payload,
+        }),
       );
     },
   };
@@ -117,7 +145,8 @@ export type Client = ReturnType<typeof client>;
 /** Signs in through the login form; the user's id (the shop key) and a client carrying the token. */
 export async function signIn(app: FastifyInstance, mobile: string, password = PASSWORD) {
   const res = await client(app).postForm("/TolvanePos/api/login", { mobile, password });
-  if (res.status !== 200) throw new Error(`sign-in of ${mobile} answered ${res.status}: ${res.text}`);
+  if (res.status !== 200)
+    throw new Error(`sign-in of ${mobile} answered ${res.status}: ${res.text}`);
   const body = res.json as { token: { token: string }; user: { id: number } };
   return { id: body.user.id, token: body.token.token, api: client(app, body.token.token) };
 }
@@ -128,3 +157,34 @@ export function todayAt(hour: number, minute = 0): string {
   const pad = (n: number) => String(n).padStart(2, "0");
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(hour)}:${pad(minute)}:00.000`;
 }
+
+/**
+ * A maker of shops of their own, one a call, so that a case's records are the case's alone: each
+ * an owner "Case" whose mobile is `prefix` and a running seven-digit number; answers the shop.
+ */
+export function shopMaker(t: TestApp, prefix: string, stamp = "2026-01-01 00:00:00"): () => number {
+  let shops = 0;
+  return () =>
+    insertOwner(
+      t.db,
+      {
+        name: "Case",
+        mobile: `${prefix}${String(shops++).padStart(7, "0")}`,
+        email: null,
+        passwordHash: "x",
+        businessName: "Case",
+      },
+      stamp,
+    );
+}
+
+/** Texts that JSON must escape or keep as they are: quotes, controls, separators, other scripts. */
+export const AWKWARD_TEXTS: readonly string[] = [
+  'quote " and back\\slash',
+  "line\nbreak\ttab\r\bback\fform",
+  "control \u0001 \u001f and delete \u007f",
+  "separators \u2028 \u2029",
+  "বাংলা দোকান",
+  "emoji 🧾 and </script>",
+  "",
+];

@@ -171,6 +171,25 @@ describe("AddPurchaseViewCart posting", () => {
     await typeInto("Enter Amount", "250");
   }
 
+  /** What fillEverything chose and typed, still there. */
+  function expectFilledKept() {
+    expect(field("Desc..")).toHaveValue("10");
+    expect(field("Enter Amount")).toHaveValue("250");
+    expect(screen.getByRole("combobox", { name: "Supplier*" })).toHaveTextContent("Karim Store");
+    expect(screen.getByRole("combobox", { name: "Payment Type*" })).toHaveTextContent("Bkash");
+    expect(box("Phone No*")).toHaveTextContent("01822222222");
+  }
+
+  /** Submits again, the back end now taking it; answers the bodies of every post so far. */
+  async function submitAgainTaken(): Promise<unknown[]> {
+    backEnd.on("/purchase", json([{ id: 1 }]));
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+    const messages = messagesAfterNow();
+    await userEvent.click(submitButton());
+    await messages.shown("Successfully Create Purchase");
+    return backEnd.seen.filter((s) => s.method === "POST").map((s) => s.body);
+  }
+
   const EXPECTED_BODY =
     '{"shop":"5","totalQty":"3","subTotal":"300.0","purchase_no":"PUR-0007","supplier":"Karim Store",' +
     '"date":"2024-03-05 14:07:09.045","p_type":"Bkash","return":"-20.0","discount":"10",' +
@@ -238,27 +257,15 @@ describe("AddPurchaseViewCart posting", () => {
     async (_name, reply, text) => {
       await fillEverything();
       backEnd.on("/purchase", reply);
-      let messages = messagesAfterNow();
+      const messages = messagesAfterNow();
       await userEvent.click(submitButton());
       await messages.shown(text);
 
-      expect(field("Desc..")).toHaveValue("10");
-      expect(field("Enter Amount")).toHaveValue("250");
-      expect(screen.getByRole("combobox", { name: "Supplier*" })).toHaveTextContent("Karim Store");
-      expect(screen.getByRole("combobox", { name: "Payment Type*" })).toHaveTextContent("Bkash");
-      expect(box("Phone No*")).toHaveTextContent("01822222222");
+      expectFilledKept();
       expect(box("Due Amount*")).toHaveTextContent(/^20\.0$/);
       expect(stack()).toEqual([ADD_PURCHASE_VIEW_CART]);
 
-      backEnd.on("/purchase", json([{ id: 1 }]));
-      await waitFor(() => expect(submitButton()).toBeEnabled());
-      messages = messagesAfterNow();
-      await userEvent.click(submitButton());
-      await messages.shown("Successfully Create Purchase");
-      expect(backEnd.seen.filter((s) => s.method === "POST").map((s) => s.body)).toEqual([
-        EXPECTED_BODY,
-        EXPECTED_BODY,
-      ]);
+      expect(await submitAgainTaken()).toEqual([EXPECTED_BODY, EXPECTED_BODY]);
     },
   );
 
@@ -266,24 +273,15 @@ describe("AddPurchaseViewCart posting", () => {
     await fillEverything();
     backEnd.on("/purchase", json({ message: "Purchase number PUR-0007 is already used" }, 409));
     backEnd.on("/purchase_index", json(purchaseIndex([], SUPPLIERS, "PUR-0008")));
-    let messages = messagesAfterNow();
+    const messages = messagesAfterNow();
     await userEvent.click(submitButton());
     await messages.shown(
       "Purchase number PUR-0007 was taken by another purchase; this purchase is now PUR-0008",
     );
     expect(screen.getByText("  Invoice Number: PUR-0008", { normalizer: (s) => s })).toBeVisible();
-    expect(screen.getByRole("combobox", { name: "Supplier*" })).toHaveTextContent("Karim Store");
-    expect(screen.getByRole("combobox", { name: "Payment Type*" })).toHaveTextContent("Bkash");
-    expect(box("Phone No*")).toHaveTextContent("01822222222");
-    expect(field("Desc..")).toHaveValue("10");
-    expect(field("Enter Amount")).toHaveValue("250");
+    expectFilledKept();
 
-    backEnd.on("/purchase", json([{ id: 1 }]));
-    await waitFor(() => expect(submitButton()).toBeEnabled());
-    messages = messagesAfterNow();
-    await userEvent.click(submitButton());
-    await messages.shown("Successfully Create Purchase");
-    expect(backEnd.seen.filter((s) => s.method === "POST").map((s) => s.body)).toEqual([
+    expect(await submitAgainTaken()).toEqual([
       EXPECTED_BODY,
       EXPECTED_BODY.replace('"purchase_no":"PUR-0007"', '"purchase_no":"PUR-0008"'),
     ]);

@@ -156,15 +156,20 @@ describe("the customers asked for by the sales cart ahead of the checkout", () =
     await waitFor(() => expect(commonLoads()).toBe(1));
   }
 
+  /** The checkout over the cart, once it shows the number asked ahead. */
+  function openCheckout() {
+    act(() => {
+      nav.pushNamed(ADD_VIEW_CART);
+    });
+    return screen.findByText(/Invoice Number: INV-40/);
+  }
+
   const KARIM = { ...delivery(11, "Karim"), balance: 0 };
 
   it("the checkout opened from the cart takes them and asks for nothing", async () => {
     const user = userEvent.setup();
     await openCart(json({ ...COMMON, customer: [KARIM] }));
-    act(() => {
-      nav.pushNamed(ADD_VIEW_CART);
-    });
-    await screen.findByText(/Invoice Number: INV-40/);
+    await openCheckout();
     await user.click(screen.getByRole("combobox", { name: "Customer*" }));
     expect(await screen.findByRole("option", { name: "Karim" })).toBeInTheDocument();
     expect(commonLoads()).toBe(1);
@@ -174,10 +179,7 @@ describe("the customers asked for by the sales cart ahead of the checkout", () =
   it("serves one checkout: the next one asks again and lists a customer added meanwhile", async () => {
     const user = userEvent.setup();
     await openCart(json({ ...COMMON, customer: [KARIM] }));
-    act(() => {
-      nav.pushNamed(ADD_VIEW_CART);
-    });
-    await screen.findByText(/Invoice Number: INV-40/);
+    await openCheckout();
     act(() => {
       nav.pop();
     });
@@ -186,10 +188,7 @@ describe("the customers asked for by the sales cart ahead of the checkout", () =
       "/common_data/",
       json({ ...COMMON, customer: [KARIM, { ...KARIM, id: 12, name: "Rahim" }] }),
     );
-    act(() => {
-      nav.pushNamed(ADD_VIEW_CART);
-    });
-    await screen.findByText(/Invoice Number: INV-40/);
+    await openCheckout();
     await user.click(screen.getByRole("combobox", { name: "Customer*" }));
     expect(await screen.findByRole("option", { name: "Rahim" })).toBeInTheDocument();
     expect(commonLoads()).toBe(2);
@@ -198,10 +197,7 @@ describe("the customers asked for by the sales cart ahead of the checkout", () =
   it("an answer that failed makes the checkout ask again", async () => {
     await openCart(json({ message: "busy" }, 500));
     backEnd.on("/common_data/", json({ ...COMMON, customer: [KARIM] }));
-    act(() => {
-      nav.pushNamed(ADD_VIEW_CART);
-    });
-    expect(await screen.findByText(/Invoice Number: INV-40/)).toBeInTheDocument();
+    expect(await openCheckout()).toBeInTheDocument();
     expect(commonLoads()).toBe(2);
   });
 
@@ -212,10 +208,7 @@ describe("the customers asked for by the sales cart ahead of the checkout", () =
       nav.pop();
     });
     await waitFor(() => expect(commonDataAhead.current()).toBeUndefined());
-    act(() => {
-      nav.pushNamed(ADD_VIEW_CART);
-    });
-    await screen.findByText(/Invoice Number: INV-40/);
+    await openCheckout();
     expect(commonLoads()).toBe(2);
   });
 });
