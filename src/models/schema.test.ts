@@ -142,6 +142,66 @@ describe("reading by kind", () => {
   });
 });
 
+describe("the records read", () => {
+  const Named = record("Named", [
+    ["b", "second", text],
+    ["constructor", "constructor", text],
+    ["a", "first", whole],
+    ["toString", "toString", whole],
+    ["valueOf", "hasOwnProperty", bool],
+  ]);
+
+  it.each([
+    [
+      "Sample, every key given",
+      Sample,
+      '{"id": 1, "name": "n", "flag": true, "items": [], "inner": {"id": 2}}',
+    ],
+    ["Sample, empty", Sample, "{}"],
+    [
+      "members named like the prototype's",
+      Named,
+      '{"b": "x", "constructor": "c", "a": 3, "toString": 4, "valueOf": false}',
+    ],
+    ["members named like the prototype's, empty", Named, "{}"],
+  ] as const)("%s: a plain object owning every member, in table order", (_, model, json) => {
+    const decoded = model.fromJson(parseJson(json)) as object;
+    expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
+    expect(Object.keys(decoded)).toEqual(model.fields.map(([, member]) => member));
+  });
+
+  it.each([
+    [
+      "members named like the prototype's",
+      Named,
+      { b: "x", constructor: "c", a: 3, toString: 4, valueOf: false },
+      { second: "x", constructor: "c", first: 3, toString: 4, hasOwnProperty: false },
+    ],
+    [
+      "the same, empty",
+      Named,
+      {},
+      { second: null, constructor: null, first: null, toString: null, hasOwnProperty: null },
+    ],
+  ] as const)("%s: reads the values given", (_, model, json, expected) => {
+    expect(model.fromJson(json)).toStrictEqual(expected);
+  });
+
+  it("gives each record of a list its own object, untouched by changes to another", () => {
+    const json = parseJson('{"items": [{"id": 1, "name": "a"}, {"id": 2, "name": "b"}]}');
+    const first = Sample.fromJson(json);
+    const items = first.items!;
+    expect(items[0]).not.toBe(items[1]);
+    (items[0] as { name: string | null }).name = "changed";
+    expect(items[1]).toEqual({ id: 2, name: "b" });
+    expect(Sample.fromJson(json).items).toEqual([
+      { id: 1, name: "a" },
+      { id: 2, name: "b" },
+    ]);
+    expect(Inner.fromJson({})).toEqual({ id: null, name: null });
+  });
+});
+
 describe("failures deep in an answer", () => {
   const Middle = record("Middle", [
     ["id", "id", whole],

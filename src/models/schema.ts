@@ -194,10 +194,20 @@ export function record<const F extends Fields>(
   const kindOf = fields.map(([, , kind]) => kind as Kind<unknown>);
   const count = fields.length;
   const direct = keyOf.map((key) => key !== null && !(key in Object.prototype));
+  // Each record starts as a copy of an object that already holds every member, in table order, so
+  // the reading only overwrites them: an object that gains twenty members one by one through
+  // computed keys turns into a slow dictionary object. JSON.parse builds the template with all its
+  // members in place; a "__proto__" member, which a plain assignment treats otherwise, starts empty.
+  const shape: Record<string, null> | null = memberOf.includes("__proto__")
+    ? null
+    : (JSON.parse(JSON.stringify(Object.fromEntries(memberOf.map((m) => [m, null])))) as Record<
+        string,
+        null
+      >);
 
   function readAt(value: unknown, path: string | undefined): Infer<F> {
     if (!isJsonObject(value)) throw wrong(path, "an object", value);
-    const out: Record<string, unknown> = {};
+    const out: Record<string, unknown> = shape === null ? {} : { ...shape };
     for (let i = 0; i < count; i++) {
       const key = keyOf[i];
       // A key the prototype lacks is read directly: if the object does not own it, it reads as
