@@ -34,7 +34,8 @@ interface Figures {
   p99: number;
 }
 
-const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+const quantile = (sorted: number[], q: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 
 async function sample(runs: number, once: () => unknown): Promise<Figures> {
   for (let i = 0; i < Math.min(3, runs); i++) await once();
@@ -64,7 +65,15 @@ function seedProducts(db: Db, shop: number): SeededProduct[] {
       const p = insertProduct(
         db,
         shop,
-        { name: `Bench item ${i}`, code: `B-${i}`, categoryId: null, unit: "pcs", stock: "5", price, cost: price - 10 },
+        {
+          name: `Bench item ${i}`,
+          code: `B-${i}`,
+          categoryId: null,
+          unit: "pcs",
+          stock: "5",
+          price,
+          cost: price - 10,
+        },
         stamp,
       );
       return { id: p.id, name: p.name, code: p.code, cost: p.cost, price: p.price };
@@ -77,7 +86,15 @@ function seedHistory(db: Db, shop: number, products: SeededProduct[], count: num
   const now = new Date();
   db.transaction(() => {
     for (let i = 0; i < count; i++) {
-      const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() - (i % 365), 8, i % 600, i % 60, i % 1000);
+      const at = new Date(
+        now.getFullYear(),
+        now.getMonth(),
+        now.getDate() - (i % 365),
+        8,
+        i % 600,
+        i % 60,
+        i % 1000,
+      );
       const items = [products[(i * 7) % products.length], products[(i * 13 + 1) % products.length]];
       const lines = items.map((p, k) => ({
         productId: p.id,
@@ -115,7 +132,13 @@ function seedHistory(db: Db, shop: number, products: SeededProduct[], count: num
         stampText(at),
       );
       if (i % 5 === 0) {
-        insertExpense(db, shop, shop, { date: momentText(at), expenseType: "Rent", amount: 100 + (i % 50), details: null }, stampText(at));
+        insertExpense(
+          db,
+          shop,
+          shop,
+          { date: momentText(at), expenseType: "Rent", amount: 100 + (i % 50), details: null },
+          stampText(at),
+        );
       }
     }
   })();
@@ -163,7 +186,10 @@ async function signInToken(app: FastifyInstance): Promise<{ token: string; shop:
     method: "POST",
     url: "/TolvanePos/api/login",
     headers: { "content-type": "application/x-www-form-urlencoded" },
-    payload: new URLSearchParams({ mobile: DEMO_MOBILES.shopOneAdmin, password: PASSWORD }).toString(),
+    payload: new URLSearchParams({
+      mobile: DEMO_MOBILES.shopOneAdmin,
+      password: PASSWORD,
+    }).toString(),
   });
   const body = res.json<{ token: { token: string }; user: { id: number } }>();
   return { token: body.token.token, shop: body.user.id };
@@ -174,11 +200,20 @@ const row = (name: string, f: Figures, base?: Figures) =>
   (base ? `   x${(f.p50 / base.p50).toFixed(2)} (p50 vs first size)` : "");
 
 /** Posting latency over HTTP while two clients load the product list in a loop. */
-async function postingUnderLoad(app: FastifyInstance, token: string, shop: number, products: SeededProduct[]) {
+async function postingUnderLoad(
+  app: FastifyInstance,
+  token: string,
+  shop: number,
+  products: SeededProduct[],
+) {
   port = await freePort();
   await app.listen({ port, host: "127.0.0.1" });
   const base = `http://127.0.0.1:${port}/TolvanePos/api`;
-  const headers = { authorization: `Bearer ${token}`, "content-type": "application/json", accept: "application/json" };
+  const headers = {
+    authorization: `Bearer ${token}`,
+    "content-type": "application/json",
+    accept: "application/json",
+  };
   let loading = true;
   const loader = async () => {
     while (loading) await (await fetch(`${base}/product_index/${shop}`, { headers })).arrayBuffer();
@@ -186,7 +221,11 @@ async function postingUnderLoad(app: FastifyInstance, token: string, shop: numbe
   const loaders = [loader(), loader()];
   await new Promise((r) => setTimeout(r, 200));
   const f = await sample(40, async () => {
-    const res = await fetch(`${base}/sale`, { method: "POST", headers, body: JSON.stringify(saleBody(shop, products)) });
+    const res = await fetch(`${base}/sale`, {
+      method: "POST",
+      headers,
+      body: JSON.stringify(saleBody(shop, products)),
+    });
     if (res.status !== 200) throw new Error(`posting answered ${res.status}: ${await res.text()}`);
     await res.arrayBuffer();
   });
@@ -202,15 +241,24 @@ async function postingUnderLoad(app: FastifyInstance, token: string, shop: numbe
  */
 async function duringSignInBurst(token: string, shop: number, products: SeededProduct[]) {
   const base = `http://127.0.0.1:${port}/TolvanePos/api`;
-  const headers = { authorization: `Bearer ${token}`, "content-type": "application/json", "accept-encoding": "gzip, deflate, br" };
+  const headers = {
+    authorization: `Bearer ${token}`,
+    "content-type": "application/json",
+    "accept-encoding": "gzip, deflate, br",
+  };
   const posting = async () => {
-    const res = await fetch(`${base}/sale`, { method: "POST", headers, body: JSON.stringify(saleBody(shop, products)) });
+    const res = await fetch(`${base}/sale`, {
+      method: "POST",
+      headers,
+      body: JSON.stringify(saleBody(shop, products)),
+    });
     if (res.status !== 200) throw new Error(`posting answered ${res.status}: ${await res.text()}`);
     await res.arrayBuffer();
   };
   const list = async () => {
     const res = await fetch(`${base}/collection_index/${shop}`, { headers });
-    if (res.status !== 200 || !res.headers.get("content-encoding")) throw new Error(`list answered ${res.status} ${res.headers.get("content-encoding")}`);
+    if (res.status !== 200 || !res.headers.get("content-encoding"))
+      throw new Error(`list answered ${res.status} ${res.headers.get("content-encoding")}`);
     await res.arrayBuffer();
   };
   const quiet = { posting: await sample(60, posting), list: await sample(60, list) };
@@ -219,7 +267,10 @@ async function duringSignInBurst(token: string, shop: number, products: SeededPr
     const res = await fetch(`${base}/login`, {
       method: "POST",
       headers: { "content-type": "application/x-www-form-urlencoded" },
-      body: new URLSearchParams({ mobile: DEMO_MOBILES.shopOneManager, password: "not-the-password" }).toString(),
+      body: new URLSearchParams({
+        mobile: DEMO_MOBILES.shopOneManager,
+        password: "not-the-password",
+      }).toString(),
     });
     if (res.status !== 401) throw new Error(`a wrong sign-in answered ${res.status}`);
     await res.arrayBuffer();
@@ -236,7 +287,10 @@ async function duringSignInBurst(token: string, shop: number, products: SeededPr
       bursts.push(performance.now() - t0);
     });
     while (!done) {
-      for (const [name, once] of [["posting", posting], ["list", list]] as const) {
+      for (const [name, once] of [
+        ["posting", posting],
+        ["list", list],
+      ] as const) {
         const t1 = performance.now();
         await once();
         times[name].push(performance.now() - t1);
@@ -248,17 +302,34 @@ async function duringSignInBurst(token: string, shop: number, products: SeededPr
     const sorted = [...xs].sort((a, b) => a - b);
     return { p50: quantile(sorted, 0.5), p99: quantile(sorted, 0.99) };
   };
-  return { quiet, burst: { posting: figures(times.posting), list: figures(times.list) }, burstMs: figures(bursts), samples: times.list.length };
+  return {
+    quiet,
+    burst: { posting: figures(times.posting), list: figures(times.list) },
+    burstMs: figures(bursts),
+    samples: times.list.length,
+  };
 }
 
 /** Sequential postings per second under the given synchronous mode, on the real database file. */
-async function postingThroughput(app: FastifyInstance, db: Db, token: string, shop: number, products: SeededProduct[], mode: string) {
+async function postingThroughput(
+  app: FastifyInstance,
+  db: Db,
+  token: string,
+  shop: number,
+  products: SeededProduct[],
+  mode: string,
+) {
   db.pragma(`synchronous = ${mode}`);
   const count = 1000;
   const headers = { authorization: `Bearer ${token}`, "content-type": "application/json" };
   const t0 = performance.now();
   for (let i = 0; i < count; i++) {
-    const res = await app.inject({ method: "POST", url: "/TolvanePos/api/sale", headers, payload: JSON.stringify(saleBody(shop, products)) });
+    const res = await app.inject({
+      method: "POST",
+      url: "/TolvanePos/api/sale",
+      headers,
+      payload: JSON.stringify(saleBody(shop, products)),
+    });
     if (res.statusCode !== 200) throw new Error(`posting answered ${res.statusCode}: ${res.body}`);
   }
   return count / ((performance.now() - t0) / 1000);
@@ -269,18 +340,29 @@ export async function run(): Promise<void> {
   for (const size of SIZES) {
     const dataDir = mkdtempSync(join(tmpdir(), "shop-bench-"));
     // No sign-in throttle: the burst below must reach the password hashing.
-    const { app, db } = await buildApp({ dataDir, demoPassword: PASSWORD, signInLimits: UNTHROTTLED });
+    const { app, db } = await buildApp({
+      dataDir,
+      demoPassword: PASSWORD,
+      signInLimits: UNTHROTTLED,
+    });
     try {
       const { token, shop } = await signInToken(app);
       const t0 = performance.now();
       const products = seedProducts(db, shop);
       seedHistory(db, shop, products, size);
-      console.log(`${size} sales over a year, ${PRODUCTS} products (seeded in ${((performance.now() - t0) / 1000).toFixed(1)} s)`);
+      console.log(
+        `${size} sales over a year, ${PRODUCTS} products (seeded in ${((performance.now() - t0) / 1000).toFixed(1)} s)`,
+      );
 
-      const headers = { authorization: `Bearer ${token}`, "content-type": "application/json", accept: "application/json" };
+      const headers = {
+        authorization: `Bearer ${token}`,
+        "content-type": "application/json",
+        accept: "application/json",
+      };
       const get = (url: string) => async () => {
         const res = await app.inject({ method: "GET", url: `/TolvanePos/api/${url}`, headers });
-        if (res.statusCode !== 200) throw new Error(`${url} answered ${res.statusCode}: ${res.body.slice(0, 200)}`);
+        if (res.statusCode !== 200)
+          throw new Error(`${url} answered ${res.statusCode}: ${res.body.slice(0, 200)}`);
       };
       const now = new Date();
       const day = (d: Date) => momentText(d).slice(0, 10);
@@ -293,11 +375,21 @@ export async function run(): Promise<void> {
           "sale posting",
           200,
           async () => {
-            const res = await app.inject({ method: "POST", url: "/TolvanePos/api/sale", headers, payload: JSON.stringify(saleBody(shop, products)) });
-            if (res.statusCode !== 200) throw new Error(`posting answered ${res.statusCode}: ${res.body}`);
+            const res = await app.inject({
+              method: "POST",
+              url: "/TolvanePos/api/sale",
+              headers,
+              payload: JSON.stringify(saleBody(shop, products)),
+            });
+            if (res.statusCode !== 200)
+              throw new Error(`posting answered ${res.statusCode}: ${res.body}`);
           },
         ],
-        ["one-month sales report", 30, get(`sale_date_wise?fromdate=${day(monthAgo)}&todate=${day(now)}&shop=${shop}`)],
+        [
+          "one-month sales report",
+          30,
+          get(`sale_date_wise?fromdate=${day(monthAgo)}&todate=${day(now)}&shop=${shop}`),
+        ],
         ["product list (20k products)", 20, get(`product_index/${shop}`)],
       ];
       for (const [name, runs, once] of measures) {

@@ -7,11 +7,16 @@ import { catalogueAnswerText } from "./catalogue_answer";
 const text = Buffer.from(catalogueAnswerText(20_000));
 const atQuality = (quality: number) => () =>
   brotliCompressSync(text, {
-    params: { [constants.BROTLI_PARAM_QUALITY]: quality, [constants.BROTLI_PARAM_SIZE_HINT]: text.length },
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: quality,
+      [constants.BROTLI_PARAM_SIZE_HINT]: text.length,
+    },
   });
 
 for (const q of [4, 5]) {
-  console.log(`  quality ${q}: ${(text.length / 1e6).toFixed(1)} MB -> ${(atQuality(q)().length / 1e3).toFixed(0)} kB`);
+  console.log(
+    `  quality ${q}: ${(text.length / 1e6).toFixed(1)} MB -> ${(atQuality(q)().length / 1e3).toFixed(0)} kB`,
+  );
 }
 
 export const benches: Bench[] = [4, 5].map((q) => ({

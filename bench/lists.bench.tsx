@@ -25,7 +25,11 @@ const rows: RawRow[] = Array.from({ length: COUNT }, (_, i) => ({
 // The customer card, as the customer list declares it (its switch is never sent here).
 const card: CardSpec<RawRow> = {
   ...customerCard,
-  status: { active: customerActive, id: key("id"), toggle: () => Promise.reject(new Error("not sent")) },
+  status: {
+    active: customerActive,
+    id: key("id"),
+    toggle: () => Promise.reject(new Error("not sent")),
+  },
 };
 
 const virtualizer = new Virtualizer<HTMLDivElement, Element>({
@@ -52,7 +56,8 @@ function frame() {
 function buildWindow() {
   const { start, end } = frame();
   const cards = [];
-  for (let i = start; i < end; i++) cards.push(<InfoCard key={i} spec={card} row={rows[i]} onToggle={() => undefined} />);
+  for (let i = start; i < end; i++)
+    cards.push(<InfoCard key={i} spec={card} row={rows[i]} onToggle={() => undefined} />);
   return renderToString(<>{cards}</>).length;
 }
 

@@ -25,7 +25,10 @@ function median(xs: number[]): number {
 const dir = new URL(".", import.meta.url);
 const words = process.argv.slice(2);
 const chosen = (file: string) => words.length === 0 || words.some((w) => file.includes(w));
-const named = (pattern: RegExp) => readdirSync(dir).filter((f) => pattern.test(f) && chosen(f)).sort();
+const named = (pattern: RegExp) =>
+  readdirSync(dir)
+    .filter((f) => pattern.test(f) && chosen(f))
+    .sort();
 const load = (file: string) => import(pathToFileURL(new URL(file, dir).pathname).href);
 
 for (const file of named(/\.bench\.tsx?$/)) {

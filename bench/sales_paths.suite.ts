@@ -21,7 +21,11 @@ const CART_LINES = 200;
 
 const DRAWER = '[aria-label="Navigation menu"]';
 const ADD: Target = { selector: 'button[aria-label^="Add "]' };
-const SALES_ENTRY: Target = { selector: `${DRAWER} [role="button"], ${DRAWER} button`, text: "Sales", last: true };
+const SALES_ENTRY: Target = {
+  selector: `${DRAWER} [role="button"], ${DRAWER} button`,
+  text: "Sales",
+  last: true,
+};
 const QUANTITY: Target = { selector: '[aria-label^="Quantity of "]' };
 
 type Figures = Record<string, number[]>;
@@ -37,13 +41,20 @@ async function drawerRound(url: string, figures: Figures, settled: boolean) {
     await phone.setCpuSlowdown(SLOWDOWN);
     await page.getByLabel("Phone", { exact: false }).first().fill(DEMO_MOBILES.shopOneSalesMan);
     await page.getByLabel("Password", { exact: false }).first().fill(PASSWORD);
-    await page.getByRole("button", { name: /log ?in/i }).first().click();
+    await page
+      .getByRole("button", { name: /log ?in/i })
+      .first()
+      .click();
     await page.getByRole("button", { name: "Open navigation menu" }).waitFor({ timeout: 60_000 });
     if (settled) await settle(page);
     await page.getByRole("button", { name: "Open navigation menu" }).click();
     await page.locator(DRAWER).getByRole("button").first().waitFor();
     const ms = await timeTap(page, SALES_ENTRY, ADD);
-    keep(figures, `drawer: tap "Sales" to first "Add" ms (${settled ? "after sign-in settled" : "right after sign-in"})`, ms);
+    keep(
+      figures,
+      `drawer: tap "Sales" to first "Add" ms (${settled ? "after sign-in settled" : "right after sign-in"})`,
+      ms,
+    );
   } finally {
     await phone.close();
   }
@@ -66,13 +77,19 @@ async function cartRounds(phone: Phone, figures: Figures) {
     keep(figures, "cart200: fling longest task ms", f.longestTaskMs);
     keep(figures, "cart200: fling worst frame ms", f.worstFrameMs);
     // Back to the top for the next fling.
-    await page.evaluate(`(() => { const q = document.querySelector('${QUANTITY.selector}'); let e = q; while (e && !(e.scrollHeight > e.clientHeight && getComputedStyle(e).overflowY === "auto")) e = e.parentElement; if (e) e.scrollTop = 0; })()`);
+    await page.evaluate(
+      `(() => { const q = document.querySelector('${QUANTITY.selector}'); let e = q; while (e && !(e.scrollHeight > e.clientHeight && getComputedStyle(e).overflowY === "auto")) e = e.parentElement; if (e) e.scrollTop = 0; })()`,
+    );
   }
 }
 
 export async function run(): Promise<void> {
   const shop = await seedBigShop({ products: PRODUCTS, customers: 10, password: PASSWORD });
-  const server = await startServer({ dataDir: shop.dataDir, password: PASSWORD, root: process.env.BENCH_APP_ROOT });
+  const server = await startServer({
+    dataDir: shop.dataDir,
+    password: PASSWORD,
+    root: process.env.BENCH_APP_ROOT,
+  });
   const figures: Figures = {};
   try {
     if (PATHS.has("drawer")) {
@@ -94,7 +111,9 @@ export async function run(): Promise<void> {
     await server.stop();
     rmSync(shop.dataDir, { recursive: true, force: true });
   }
-  console.log(`  ${PRODUCTS.toLocaleString("en")} products, median of ${ROUNDS}, ${SLOWDOWN}x slower CPU, 412 x 915`);
+  console.log(
+    `  ${PRODUCTS.toLocaleString("en")} products, median of ${ROUNDS}, ${SLOWDOWN}x slower CPU, 412 x 915`,
+  );
   for (const [name, xs] of Object.entries(figures)) {
     const m = median(xs);
     console.log(`  ${name.padEnd(72)}${(m >= 100 ? m.toFixed(0) : m.toFixed(1)).padStart(8)}`);

@@ -36,12 +36,38 @@ function seedSales(dataDir: string, count: number): { shop: number } {
     const now = new Date();
     db.transaction(() => {
       for (let i = 0; i < count; i++) {
-        const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() - (i % 6), 8, i % 600, i % 60, i % 1000);
+        const at = new Date(
+          now.getFullYear(),
+          now.getMonth(),
+          now.getDate() - (i % 6),
+          8,
+          i % 600,
+          i % 60,
+          i % 1000,
+        );
         const sub = 100 + (i % 900);
         const vat = sub * 0.15;
         const payable = sub + vat;
         const paid = i % 4 === 0 ? payable - 50 : payable;
-        add.run(admin.shop, admin.id, `Y-${i + 1}`, `Client ${1 + (i % 5000)}`, dateText(at), 1 + (i % 5), sub, 0, 0, vat, payable, paid, payable - paid, 0, "Cash", dateText(at), dateText(at));
+        add.run(
+          admin.shop,
+          admin.id,
+          `Y-${i + 1}`,
+          `Client ${1 + (i % 5000)}`,
+          dateText(at),
+          1 + (i % 5),
+          sub,
+          0,
+          0,
+          vat,
+          payable,
+          paid,
+          payable - paid,
+          0,
+          "Cash",
+          dateText(at),
+          dateText(at),
+        );
       }
     })();
     return { shop: admin.shop };
@@ -65,17 +91,25 @@ async function fromOutside(url: string, shop: number): Promise<{ bytes: number; 
   return new Promise((done, fail) => {
     const t0 = performance.now();
     let bytes = 0;
-    get(`${url}/TolvanePos/api/sale_date_wise?${q}`, { headers: { Authorization: `Bearer ${token}`, "Accept-Encoding": "br" } }, (res) => {
-      res.on("data", (chunk: Buffer) => (bytes += chunk.length));
-      res.on("end", () => done({ bytes, ms: performance.now() - t0 }));
-    }).on("error", fail);
+    get(
+      `${url}/TolvanePos/api/sale_date_wise?${q}`,
+      { headers: { Authorization: `Bearer ${token}`, "Accept-Encoding": "br" } },
+      (res) => {
+        res.on("data", (chunk: Buffer) => (bytes += chunk.length));
+        res.on("end", () => done({ bytes, ms: performance.now() - t0 }));
+      },
+    ).on("error", fail);
   });
 }
 
 export async function run(): Promise<void> {
   const shop = await seedBigShop({ products: 100, customers: 100, password: PASSWORD });
   const { shop: key } = seedSales(shop.dataDir, SALES);
-  const server = await startServer({ dataDir: shop.dataDir, password: PASSWORD, root: process.env.BENCH_APP_ROOT });
+  const server = await startServer({
+    dataDir: shop.dataDir,
+    password: PASSWORD,
+    root: process.env.BENCH_APP_ROOT,
+  });
   const phone = await openPhone(server.url);
   const figures: Record<string, number[]> = {};
   const keep = (name: string, v: number) => (figures[name] ??= []).push(v);
@@ -98,11 +132,14 @@ export async function run(): Promise<void> {
       await phone.setCpuSlowdown(SLOWDOWN);
       await settle(page);
       await page.evaluate(() => performance.clearResourceTimings());
-      keep("Send to first card ms", await timeTap(page, { selector: 'button[aria-label="Send"]' }, { selector: "article" }));
+      keep(
+        "Send to first card ms",
+        await timeTap(page, { selector: 'button[aria-label="Send"]' }, { selector: "article" }),
+      );
       // The answer's last byte in the browser: what is left after it is the app's reading and drawing.
       const lastByte = await page.evaluate(() => {
-        const r = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).find((e) =>
-          e.name.includes("sale_date_wise"),
+        const r = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).find(
+          (e) => e.name.includes("sale_date_wise"),
         );
         return r ? r.responseEnd - r.startTime : NaN;
       });
@@ -114,7 +151,9 @@ export async function run(): Promise<void> {
     await server.stop();
     rmSync(shop.dataDir, { recursive: true, force: true });
   }
-  console.log(`  ${SALES.toLocaleString("en")} sales, median of ${ROUNDS}, ${SLOWDOWN}x slower CPU in the browser, 412 x 915`);
+  console.log(
+    `  ${SALES.toLocaleString("en")} sales, median of ${ROUNDS}, ${SLOWDOWN}x slower CPU in the browser, 412 x 915`,
+  );
   for (const [name, xs] of Object.entries(figures)) {
     const m = median(xs);
     console.log(`  ${name.padEnd(46)}${(m >= 100 ? m.toFixed(0) : m.toFixed(1)).padStart(10)}`);

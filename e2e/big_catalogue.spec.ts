@@ -16,12 +16,19 @@ async function fillCatalogue(page: Page): Promise<{ name: string; price: number 
   const login = await page.request.post(`${API}/login`, {
     form: { mobile: DEMO_USERS.OtherShopAdmin, password: DEMO_PASSWORD },
   });
-  const { token, user } = (await login.json()) as { token: { token: string } | string; user: { id: number } };
+  const { token, user } = (await login.json()) as {
+    token: { token: string } | string;
+    user: { id: number };
+  };
   const headers = { Authorization: `Bearer ${typeof token === "string" ? token : token.token}` };
   const shop = String(user.id);
   const index = await page.request.get(`${API}/sale_index/${shop}`, { headers });
-  const names = new Set(((await index.json()) as { product: { name: string }[] }).product.map((p) => p.name));
-  const missing = Array.from({ length: PRODUCTS }, (_, i) => i + 1).filter((n) => !names.has(`Bulk item ${n}`));
+  const names = new Set(
+    ((await index.json()) as { product: { name: string }[] }).product.map((p) => p.name),
+  );
+  const missing = Array.from({ length: PRODUCTS }, (_, i) => i + 1).filter(
+    (n) => !names.has(`Bulk item ${n}`),
+  );
   // Saved 25 at a time, in the order the server takes them; the last product alone at the end, so
   // that it is the last of the list whatever the order within a batch.
   const batches = [];
@@ -33,18 +40,27 @@ async function fillCatalogue(page: Page): Promise<{ name: string; price: number 
       batch.map(async (n) => {
         const res = await page.request.post(`${API}/product_store`, {
           headers,
-          data: { shop, name: `Bulk item ${n}`, stock: "5", price: String(100 + n), cost: String(80 + n) },
+          data: {
+            shop,
+            name: `Bulk item ${n}`,
+            stock: "5",
+            price: String(100 + n),
+            cost: String(80 + n),
+          },
         });
         expect(res.status()).toBe(200);
       }),
     );
   }
   const filled = await page.request.get(`${API}/sale_index/${shop}`, { headers });
-  const products = ((await filled.json()) as { product: { name: string; price: number }[] }).product;
+  const products = ((await filled.json()) as { product: { name: string; price: number }[] })
+    .product;
   return products[products.length - 1];
 }
 
-test("a few hundred products: a window of cards, and Add still fills the badge and the cart", async ({ page }) => {
+test("a few hundred products: a window of cards, and Add still fills the badge and the cart", async ({
+  page,
+}) => {
   // Three hundred saves come first; on a busy machine they take a good part of a minute.
   test.setTimeout(180_000);
   const lastProduct = await fillCatalogue(page);

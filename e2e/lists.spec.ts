@@ -36,7 +36,9 @@ async function clickDay(page: Page, day: Date) {
   await button.click();
 }
 
-test("an Admin switches a customer, records a collection and reads today's sales", async ({ page }) => {
+test("an Admin switches a customer, records a collection and reads today's sales", async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await signIn(page, "Admin");
@@ -88,7 +90,9 @@ test("an Admin switches a customer, records a collection and reads today's sales
   await clickDay(page, today);
   await clickDay(page, tomorrow);
   await page.getByRole("button", { name: "OK" }).click();
-  await expect(page.getByRole("button", { name: `Select Date: ${dmy(today)} - ${dmy(tomorrow)}` })).toBeVisible();
+  await expect(
+    page.getByRole("button", { name: `Select Date: ${dmy(today)} - ${dmy(tomorrow)}` }),
+  ).toBeVisible();
   await page.getByRole("button", { name: "Send" }).click();
   await expect(card(page, "INV-0003")).toBeVisible();
   await expect(card(page, "INV-0004")).toBeVisible();

@@ -44,6 +44,10 @@ if (needsBuild()) {
 // sign-ins leaves two for compression and file reads. The pool's size is read once, as it starts:
 // it must be in the environment before the server's process begins.
 const env = { ...process.env, UV_THREADPOOL_SIZE: process.env.UV_THREADPOOL_SIZE || "6" };
-const server = spawn(process.execPath, ["--import", "tsx", join("server", "main.ts")], { cwd: root, stdio: "inherit", env });
+const server = spawn(process.execPath, ["--import", "tsx", join("server", "main.ts")], {
+  cwd: root,
+  stdio: "inherit",
+  env,
+});
 for (const signal of ["SIGINT", "SIGTERM"]) process.on(signal, () => server.kill(signal));
 server.on("exit", (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

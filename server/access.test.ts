@@ -8,7 +8,17 @@ const { t, admin, manager, salesman, other } = seededApp({
   other: MOBILES.shopTwoAdmin,
 });
 /** Records of shop one, by kind. */
-let mine: Record<"customer" | "supplier" | "delivery" | "category" | "product" | "employee" | "collection" | "payment", number>;
+let mine: Record<
+  | "customer"
+  | "supplier"
+  | "delivery"
+  | "category"
+  | "product"
+  | "employee"
+  | "collection"
+  | "payment",
+  number
+>;
 
 beforeAll(() => {
   const first = (sql: string) => (t.db.prepare(sql).get(admin.id) as { id: number }).id;
@@ -19,7 +29,11 @@ beforeAll(() => {
     category: first("SELECT id FROM categories WHERE shop = ?"),
     product: first("SELECT id FROM products WHERE shop = ?"),
     // The inactive SalesMan: switching them does not end anyone's session used here.
-    employee: (t.db.prepare("SELECT id FROM users WHERE mobile = ?").get(MOBILES.shopOneInactiveSalesMan) as { id: number }).id,
+    employee: (
+      t.db
+        .prepare("SELECT id FROM users WHERE mobile = ?")
+        .get(MOBILES.shopOneInactiveSalesMan) as { id: number }
+    ).id,
     collection: first("SELECT id FROM collections WHERE shop = ?"),
     payment: first("SELECT id FROM payments WHERE shop = ?"),
   };
@@ -51,9 +65,14 @@ describe("shop two's Admin and shop one's records", () => {
     expect(res.json).toEqual({ message: expect.any(String) });
   });
 
-  it.each(["sale_date_wise", "purchase_date_wise"])("cannot read the %s report of shop one", async (name) => {
-    expect((await other.api.get(`/TolvanePos/api/${name}?${range}&shop=${admin.id}`)).status).toBe(403);
-  });
+  it.each(["sale_date_wise", "purchase_date_wise"])(
+    "cannot read the %s report of shop one",
+    async (name) => {
+      expect(
+        (await other.api.get(`/TolvanePos/api/${name}?${range}&shop=${admin.id}`)).status,
+      ).toBe(403);
+    },
+  );
 
   it("cannot name shop one by one of its employees' ids either", async () => {
     expect((await other.api.get(`/TolvanePos/api/customer_index/${salesman.id}`)).status).toBe(403);
@@ -79,18 +98,27 @@ describe("shop two's Admin and shop one's records", () => {
     const before = t.db.prepare(`SELECT status FROM ${table} WHERE id = ?`).get(mine[kind]);
     const res = await other.api.get(`/TolvanePos/api/${path}/${mine[kind]}`);
     expect(res.status).toBe(403);
-    expect(t.db.prepare(`SELECT status FROM ${table} WHERE id = ?`).get(mine[kind])).toEqual(before);
+    expect(t.db.prepare(`SELECT status FROM ${table} WHERE id = ?`).get(mine[kind])).toEqual(
+      before,
+    );
   });
 
   it("cannot update shop one's collection or payment", async () => {
     const body = { date: todayAt(9), invoice: "x", paid: "0", due: "0", amount: "1" };
-    expect((await other.api.postJson(`/TolvanePos/api/collection_update/${mine.collection}`, body)).status).toBe(403);
+    expect(
+      (await other.api.postJson(`/TolvanePos/api/collection_update/${mine.collection}`, body))
+        .status,
+    ).toBe(403);
     const paymentBody = { date: todayAt(9), purchase_no: "x", paid: "0", due: "0", amount: "1" };
-    expect((await other.api.postJson(`/TolvanePos/api/payment_update/${mine.payment}`, paymentBody)).status).toBe(403);
+    expect(
+      (await other.api.postJson(`/TolvanePos/api/payment_update/${mine.payment}`, paymentBody))
+        .status,
+    ).toBe(403);
   });
 
   it("cannot store records into shop one", async () => {
-    const count = () => (t.db.prepare("SELECT COUNT(*) AS n FROM customers").get() as { n: number }).n;
+    const count = () =>
+      (t.db.prepare("SELECT COUNT(*) AS n FROM customers").get() as { n: number }).n;
     const before = count();
     const res = await other.api.postJson("/TolvanePos/api/customer_store", {
       shop: String(admin.id),
@@ -120,19 +148,46 @@ describe("shop two's Admin and shop one's records", () => {
       payable: "115.0",
       paid: "115",
       due: "0",
-      products: [{ product_id: String(mine.product), name: "Tea", code: "P-0001", quantity: "1", cost: "80", price: "100", total: "100" }],
+      products: [
+        {
+          product_id: String(mine.product),
+          name: "Tea",
+          code: "P-0001",
+          quantity: "1",
+          cost: "80",
+          price: "100",
+          total: "100",
+        },
+      ],
     };
     expect((await other.api.postJson("/TolvanePos/api/sale", sale)).status).toBe(403);
-    const ownProduct = (t.db.prepare("SELECT id FROM products WHERE shop = ?").get(other.id) as { id: number }).id;
-    const withDelivery = { ...sale, delivery: String(mine.delivery), products: [{ ...sale.products[0], product_id: String(ownProduct) }] };
+    const ownProduct = (
+      t.db.prepare("SELECT id FROM products WHERE shop = ?").get(other.id) as { id: number }
+    ).id;
+    const withDelivery = {
+      ...sale,
+      delivery: String(mine.delivery),
+      products: [{ ...sale.products[0], product_id: String(ownProduct) }],
+    };
     expect((await other.api.postJson("/TolvanePos/api/sale", withDelivery)).status).toBe(403);
-    const product = { name: "X", code: "P-9", category: String(mine.category), unit: "PCS", stock: "1", price: "1", cost: "1", shop: String(other.id) };
+    const product = {
+      name: "X",
+      code: "P-9",
+      category: String(mine.category),
+      unit: "PCS",
+      stock: "1",
+      price: "1",
+      cost: "1",
+      shop: String(other.id),
+    };
     expect((await other.api.postJson("/TolvanePos/api/product_store", product)).status).toBe(403);
     expect(t.db.prepare("SELECT 1 FROM sales WHERE sale_no = 'INV-9001'").get()).toBeUndefined();
   });
 
   it("sees only its own shop in the loads without a shop key", async () => {
-    const products = (await other.api.get("/TolvanePos/api/product_index")).json as { product: { shop: number }[] };
+    const products = (await other.api.get("/TolvanePos/api/product_index")).json as {
+      product: { shop: number }[];
+    };
     expect(products.product.length).toBeGreaterThan(0);
     expect(products.product.every((p) => p.shop === other.id)).toBe(true);
     const types = (await other.api.get("/TolvanePos/api/expense_type")).json as { shop: number }[];
@@ -165,7 +220,13 @@ async function byRole(ask: (who: Who) => Promise<number>): Promise<number[]> {
 }
 
 describe("role rules", () => {
-  const employee = () => ({ shop: String(salesman.id), name: "New", mobile: "01700000099", password: "pw", role: "SalesMan" });
+  const employee = () => ({
+    shop: String(salesman.id),
+    name: "New",
+    mobile: "01700000099",
+    password: "pw",
+    role: "SalesMan",
+  });
 
   it("a SalesMan cannot create an employee", async () => {
     const res = await salesman.api.postJson("/TolvanePos/api/employee_store", employee());
@@ -175,7 +236,14 @@ describe("role rules", () => {
   });
 
   it("a Manager cannot create an employee either", async () => {
-    expect((await manager.api.postJson("/TolvanePos/api/employee_store", { ...employee(), shop: String(manager.id) })).status).toBe(403);
+    expect(
+      (
+        await manager.api.postJson("/TolvanePos/api/employee_store", {
+          ...employee(),
+          shop: String(manager.id),
+        })
+      ).status,
+    ).toBe(403);
   });
 
   // [path, Admin, Manager, SalesMan] for the GET loads (the shop key is the caller's own id).
@@ -246,24 +314,30 @@ describe("role rules of the saves", () => {
 });
 
 describe("unknown ids and routes", () => {
-  it.each(["customer_details/99999", "collection_edit/99999", "payment_edit/null", "customer_status/abc", "supliers_details/null"])(
-    "%s answers 404 with a body that is no JSON object",
-    async (path) => {
-      const res = await admin.api.get(`/TolvanePos/api/${path}`);
-      expect(res.status).toBe(404);
-      expect(res.type).toBe("application/json; charset=utf-8");
-      expect(typeof res.json).toBe("string");
-    },
-  );
+  it.each([
+    "customer_details/99999",
+    "collection_edit/99999",
+    "payment_edit/null",
+    "customer_status/abc",
+    "supliers_details/null",
+  ])("%s answers 404 with a body that is no JSON object", async (path) => {
+    const res = await admin.api.get(`/TolvanePos/api/${path}`);
+    expect(res.status).toBe(404);
+    expect(res.type).toBe("application/json; charset=utf-8");
+    expect(typeof res.json).toBe("string");
+  });
 
   it("a shop key of nobody answers 403", async () => {
     expect((await admin.api.get("/TolvanePos/api/customer_index/null")).status).toBe(403);
     expect((await admin.api.get("/TolvanePos/api/customer_index/99999")).status).toBe(403);
   });
 
-  it.each(["/TolvanePos/api/nothing_here", "/TolvanePos/api/sale_index", "/elsewhere"])("%s answers 404", async (path) => {
-    const res = await admin.api.get(path);
-    expect(res.status).toBe(404);
-    expect(res.json).toEqual({ message: "Not found" });
-  });
+  it.each(["/TolvanePos/api/nothing_here", "/TolvanePos/api/sale_index", "/elsewhere"])(
+    "%s answers 404",
+    async (path) => {
+      const res = await admin.api.get(path);
+      expect(res.status).toBe(404);
+      expect(res.json).toEqual({ message: "Not found" });
+    },
+  );
 });

@@ -5,9 +5,17 @@ import * as K from "./test/kinds.ts";
 // Every load the app makes, answered from the seeded data, must decode under the app's reading
 // rules: the right kind in every key of every record, whole numbers written as JSON integers.
 
-const { shopOne, shopTwo } = seededApp({ shopOne: MOBILES.shopOneAdmin, shopTwo: MOBILES.shopTwoAdmin });
+const { shopOne, shopTwo } = seededApp({
+  shopOne: MOBILES.shopOneAdmin,
+  shopTwo: MOBILES.shopTwoAdmin,
+});
 
-type Load = [name: string, path: (shop: number, ids: Ids) => string, shape: K.Shape, kind: "model" | "rows"];
+type Load = [
+  name: string,
+  path: (shop: number, ids: Ids) => string,
+  shape: K.Shape,
+  kind: "model" | "rows",
+];
 interface Ids {
   customer: number;
   supplier: number;
@@ -20,21 +28,61 @@ const loads: Load[] = [
   ["dashboard", (s) => `/TolvanePos/api/dashboard/${s}`, K.DashboardModel, "model"],
   ["sale_index", (s) => `/TolvanePos/api/sale_index/${s}`, K.SalesViewModel, "model"],
   ["common_data", (s) => `/TolvanePos/api/common_data/${s}`, K.CommonData, "model"],
-  ["customer_details", (_s, ids) => `/TolvanePos/api/customer_details/${ids.customer}`, K.MobileModel, "model"],
-  ["purchase_index/shop", (s) => `/TolvanePos/api/purchase_index/${s}`, K.PurchaseViewModel, "model"],
+  [
+    "customer_details",
+    (_s, ids) => `/TolvanePos/api/customer_details/${ids.customer}`,
+    K.MobileModel,
+    "model",
+  ],
+  [
+    "purchase_index/shop",
+    (s) => `/TolvanePos/api/purchase_index/${s}`,
+    K.PurchaseViewModel,
+    "model",
+  ],
   ["purchase_index", () => `/TolvanePos/api/purchase_index`, K.PurchaseViewModel, "model"],
-  ["supliers_details", (_s, ids) => `/TolvanePos/api/supliers_details/${ids.supplier}`, K.MobileModel, "model"],
+  [
+    "supliers_details",
+    (_s, ids) => `/TolvanePos/api/supliers_details/${ids.supplier}`,
+    K.MobileModel,
+    "model",
+  ],
   ["product_index", () => `/TolvanePos/api/product_index`, K.AddProductModel, "model"],
   ["product_index/shop", (s) => `/TolvanePos/api/product_index/${s}`, K.AddProductModel, "model"],
   ["expense_index", () => `/TolvanePos/api/expense_index`, K.ExpenseViewModel, "model"],
   ["expense_index/shop", (s) => `/TolvanePos/api/expense_index/${s}`, K.ExpenseViewModel, "model"],
-  ["collection_edit", (_s, ids) => `/TolvanePos/api/collection_edit/${ids.collection}`, K.UpdateCollection, "model"],
-  ["payment_edit", (_s, ids) => `/TolvanePos/api/payment_edit/${ids.payment}`, K.UpdatePayment, "model"],
+  [
+    "collection_edit",
+    (_s, ids) => `/TolvanePos/api/collection_edit/${ids.collection}`,
+    K.UpdateCollection,
+    "model",
+  ],
+  [
+    "payment_edit",
+    (_s, ids) => `/TolvanePos/api/payment_edit/${ids.payment}`,
+    K.UpdatePayment,
+    "model",
+  ],
   ["business_name", (s) => `/TolvanePos/api/business_name/${s}`, K.BusinessNameModel, "model"],
-  ["collection_index", (s) => `/TolvanePos/api/collection_index/${s}`, K.CollectionViewModel, "model"],
+  [
+    "collection_index",
+    (s) => `/TolvanePos/api/collection_index/${s}`,
+    K.CollectionViewModel,
+    "model",
+  ],
   ["stock_inedx", (s) => `/TolvanePos/api/stock_inedx/${s}`, K.CurrentStockModel, "model"],
-  ["sale_date_wise", (s) => `/TolvanePos/api/sale_date_wise?${range}&shop=${s}`, K.SalesReportModel, "model"],
-  ["purchase_date_wise", (s) => `/TolvanePos/api/purchase_date_wise?${range}&shop=${s}`, K.PurchaseReportModel, "model"],
+  [
+    "sale_date_wise",
+    (s) => `/TolvanePos/api/sale_date_wise?${range}&shop=${s}`,
+    K.SalesReportModel,
+    "model",
+  ],
+  [
+    "purchase_date_wise",
+    (s) => `/TolvanePos/api/purchase_date_wise?${range}&shop=${s}`,
+    K.PurchaseReportModel,
+    "model",
+  ],
   ["customer_index", (s) => `/TolvanePos/api/customer_index/${s}`, K.Customer, "rows"],
   ["supplier_index", (s) => `/TolvanePos/api/supplier_index/${s}`, K.Supplier, "rows"],
   ["employee_view", (s) => `/TolvanePos/api/employee_view/${s}`, K.Employee, "rows"],
@@ -71,24 +119,30 @@ describe.each([
     const res = await who().api.get(path(who().id, ids));
     expect(res.status).toBe(200);
     expect(res.type).toBe("application/json; charset=utf-8");
-    expect(kind === "model" ? K.kindProblems(res.text, shape) : K.rowProblems(res.text, shape)).toEqual([]);
+    expect(
+      kind === "model" ? K.kindProblems(res.text, shape) : K.rowProblems(res.text, shape),
+    ).toEqual([]);
     expect(K.nonIntegers(res.text)).toEqual([]);
   });
 });
 
 describe("the seeded shop one has data for every screen", () => {
-  it.each(loads.filter(([name]) => name !== "dashboard"))("%s", async (_name, path, shape, kind) => {
-    const res = await shopOne.api.get(path(shopOne.id, await idsOf(shopOne)));
-    if (kind === "rows") {
-      expect((res.json as unknown[]).length).toBeGreaterThan(0);
-    } else {
-      // Each list of the model is present and not empty (employees only where the shop has any).
-      const body = res.json as Record<string, unknown>;
-      for (const [key, k] of Object.entries(shape)) {
-        if (typeof k === "object" && "list" in k) expect((body[key] as unknown[]).length, key).toBeGreaterThan(0);
+  it.each(loads.filter(([name]) => name !== "dashboard"))(
+    "%s",
+    async (_name, path, shape, kind) => {
+      const res = await shopOne.api.get(path(shopOne.id, await idsOf(shopOne)));
+      if (kind === "rows") {
+        expect((res.json as unknown[]).length).toBeGreaterThan(0);
+      } else {
+        // Each list of the model is present and not empty (employees only where the shop has any).
+        const body = res.json as Record<string, unknown>;
+        for (const [key, k] of Object.entries(shape)) {
+          if (typeof k === "object" && "list" in k)
+            expect((body[key] as unknown[]).length, key).toBeGreaterThan(0);
+        }
       }
-    }
-  });
+    },
+  );
 
   it("shows today's totals on the dashboard", async () => {
     const res = await shopOne.api.get(`/TolvanePos/api/dashboard/${shopOne.id}`);
@@ -105,17 +159,18 @@ describe("the seeded shop one has data for every screen", () => {
   });
 
   it("lists both active and inactive records on list pages but only active ones for choosing", async () => {
-    const rows = (await shopOne.api.get(`/TolvanePos/api/customer_index/${shopOne.id}`)).json as { status: number }[];
+    const rows = (await shopOne.api.get(`/TolvanePos/api/customer_index/${shopOne.id}`)).json as {
+      status: number;
+    }[];
     expect(rows.map((r) => r.status)).toContain(0);
-    const common = (await shopOne.api.get(`/TolvanePos/api/common_data/${shopOne.id}`)).json as Record<
-      string,
-      { status: number | string }[]
-    >;
+    const common = (await shopOne.api.get(`/TolvanePos/api/common_data/${shopOne.id}`))
+      .json as Record<string, { status: number | string }[]>;
     for (const key of ["category", "supplier", "customer", "delivery"]) {
       expect(common[key].every((r) => r.status === 1)).toBe(true);
     }
     expect(common.employee.every((r) => r.status === "Active")).toBe(true);
-    const employees = (await shopOne.api.get(`/TolvanePos/api/employee_view/${shopOne.id}`)).json as { status: string }[];
+    const employees = (await shopOne.api.get(`/TolvanePos/api/employee_view/${shopOne.id}`))
+      .json as { status: string }[];
     expect(employees.map((e) => e.status)).toEqual(["Active", "Active", "Inactive"]);
   });
 
@@ -160,7 +215,9 @@ describe("the kind check itself", () => {
   });
 
   it("accepts missing keys, nulls and any value in an any key", () => {
-    expect(K.kindProblems('{"customer": [{"shop": "5"}], "business_name": null}', K.CommonData)).toEqual([]);
+    expect(
+      K.kindProblems('{"customer": [{"shop": "5"}], "business_name": null}', K.CommonData),
+    ).toEqual([]);
     expect(K.nonIntegers('{"a": [1, {"b": 2.5}]}')).toEqual(["2.5"]);
   });
 });

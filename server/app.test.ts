@@ -42,29 +42,42 @@ describe("serving the built app", () => {
     ["br, gzip", "br"],
     ["gzip, deflate", "gzip"],
     ["", undefined],
-  ])("sends a hashed script for Accept-Encoding %j by its %s copy, cached for good", async (accept, encoding) => {
-    const res = await t.app.inject({ method: "GET", url: "/assets/index-Ab12_x-Z.js", headers: { "accept-encoding": accept } });
-    expect(res.statusCode).toBe(200);
-    expect(res.headers["content-encoding"]).toBe(encoding);
-    expect(res.headers["content-type"]).toMatch(/javascript/);
-    expect(res.headers["cache-control"]).toBe(IMMUTABLE);
-    expect(res.headers.vary).toMatch(/accept-encoding/i);
-    const decode = { br: brotliDecompressSync, gzip: gunzipSync }[encoding ?? ""] ?? ((b: Buffer) => b);
-    expect(decode(res.rawPayload).toString()).toBe(SCRIPT);
-  });
+  ])(
+    "sends a hashed script for Accept-Encoding %j by its %s copy, cached for good",
+    async (accept, encoding) => {
+      const res = await t.app.inject({
+        method: "GET",
+        url: "/assets/index-Ab12_x-Z.js",
+        headers: { "accept-encoding": accept },
+      });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers["content-encoding"]).toBe(encoding);
+      expect(res.headers["content-type"]).toMatch(/javascript/);
+      expect(res.headers["cache-control"]).toBe(IMMUTABLE);
+      expect(res.headers.vary).toMatch(/accept-encoding/i);
+      const decode =
+        { br: brotliDecompressSync, gzip: gunzipSync }[encoding ?? ""] ?? ((b: Buffer) => b);
+      expect(decode(res.rawPayload).toString()).toBe(SCRIPT);
+    },
+  );
 
   it("serves the page that is on disk now: a build while the server runs is served at once", async () => {
     const page = () => t.app.inject({ method: "GET", url: "/" });
-    const rebuilt = (script: string) => `<!doctype html><title>Shop</title><script type="module" src="/assets/${script}"></script>`;
+    const rebuilt = (script: string) =>
+      `<!doctype html><title>Shop</title><script type="module" src="/assets/${script}"></script>`;
     try {
       writeFileSync(join(dist, "index.html"), rebuilt("index-NEW00001.js"));
       writeFileSync(join(dist, "assets", "index-NEW00001.js"), "console.log(2)");
       expect((await page()).body).toContain("/assets/index-NEW00001.js");
-      expect((await t.app.inject({ method: "GET", url: "/assets/index-NEW00001.js" })).statusCode).toBe(200);
+      expect(
+        (await t.app.inject({ method: "GET", url: "/assets/index-NEW00001.js" })).statusCode,
+      ).toBe(200);
       // The same length again: a new file is read, not taken for the old one.
       writeFileSync(join(dist, "index.html"), rebuilt("index-NEW00002.js"));
       expect((await page()).body).toContain("/assets/index-NEW00002.js");
-      expect((await t.app.inject({ method: "GET", url: "/index.html" })).body).toContain("/assets/index-NEW00002.js");
+      expect((await t.app.inject({ method: "GET", url: "/index.html" })).body).toContain(
+        "/assets/index-NEW00002.js",
+      );
 
       // While a build has emptied the folder: a message and a time to try again, not an old page.
       rmSync(join(dist, "index.html"));
@@ -90,7 +103,11 @@ describe("serving the built app", () => {
   it("compresses JSON answers above a small size only", async () => {
     const admin = await signIn(t.app, MOBILES.shopOneAdmin);
     const headers = { authorization: `Bearer ${admin.token}`, "accept-encoding": "gzip" };
-    const big = await t.app.inject({ method: "GET", url: `/TolvanePos/api/product_index/${admin.id}`, headers });
+    const big = await t.app.inject({
+      method: "GET",
+      url: `/TolvanePos/api/product_index/${admin.id}`,
+      headers,
+    });
     expect(big.headers["content-encoding"]).toBe("gzip");
     expect(big.headers["content-type"]).toMatch(/^application\/json; charset=utf-8/);
     const plain = await t.app.inject({
@@ -101,14 +118,20 @@ describe("serving the built app", () => {
     expect(plain.headers["content-encoding"]).toBeUndefined();
     expect(JSON.parse(gunzipSync(big.rawPayload).toString())).toEqual(plain.json());
     expect(plain.body.length).toBeGreaterThan(1024);
-    const small = await t.app.inject({ method: "GET", url: `/TolvanePos/api/business_name/${admin.id}`, headers });
+    const small = await t.app.inject({
+      method: "GET",
+      url: `/TolvanePos/api/business_name/${admin.id}`,
+      headers,
+    });
     expect(small.headers["content-encoding"]).toBeUndefined();
     expect(small.json()).toEqual({ business_name: "Green Leaf Grocery" });
   });
 
   it("keeps the API and its 404 answers beside the files", async () => {
     const admin = await signIn(t.app, MOBILES.shopOneAdmin);
-    expect((await admin.api.get(`/TolvanePos/api/business_name/${admin.id}`)).json).toEqual({ business_name: "Green Leaf Grocery" });
+    expect((await admin.api.get(`/TolvanePos/api/business_name/${admin.id}`)).json).toEqual({
+      business_name: "Green Leaf Grocery",
+    });
     const missing = await t.app.inject({ method: "GET", url: "/TolvanePos/api/no_such_thing" });
     expect(missing.statusCode).toBe(404);
     expect(missing.json()).toEqual({ message: "Not found" });

@@ -19,12 +19,23 @@ describe("sign-in", () => {
     expect(res.status).toBe(200);
     expect(res.type).toBe("application/json; charset=utf-8");
     expect(kindProblems(res.text, LogInModel)).toEqual([]);
-    const body = res.json as Record<string, unknown> & { token: { token: string }; user: Record<string, unknown> };
+    const body = res.json as Record<string, unknown> & {
+      token: { token: string };
+      user: Record<string, unknown>;
+    };
     expect("message" in body).toBe(false);
-    expect(body.user).toMatchObject({ mobile, role, email, status: "Active", email_verified_at: null });
+    expect(body.user).toMatchObject({
+      mobile,
+      role,
+      email,
+      status: "Active",
+      email_verified_at: null,
+    });
     expect(body.token.token).toMatch(/^[A-Za-z0-9_-]{43}$/);
     // The token works as the bearer token afterwards.
-    const me = await client(t.app, body.token.token).get(`/TolvanePos/api/business_name/${String(body.user.id)}`);
+    const me = await client(t.app, body.token.token).get(
+      `/TolvanePos/api/business_name/${String(body.user.id)}`,
+    );
     expect(me.status).toBe(200);
   });
 
@@ -42,15 +53,26 @@ describe("sign-in", () => {
 
   it("gives the same answer for an unknown mobile as for a wrong password", async () => {
     const unknown = await client(t.app).postForm(LOGIN, { mobile: "01999999999", password: "x" });
-    const wrong = await client(t.app).postForm(LOGIN, { mobile: MOBILES.shopOneAdmin, password: "x" });
+    const wrong = await client(t.app).postForm(LOGIN, {
+      mobile: MOBILES.shopOneAdmin,
+      password: "x",
+    });
     expect(unknown.json).toEqual(wrong.json);
   });
 
   it("keeps only scrypt hashes of passwords and SHA-256 of tokens", async () => {
     const { token } = await signIn(t.app, MOBILES.shopOneManager);
-    const hashes = t.db.prepare("SELECT password_hash FROM users").all() as { password_hash: string }[];
-    expect(hashes.every((h) => h.password_hash.startsWith("scrypt$") && !h.password_hash.includes(PASSWORD))).toBe(true);
-    const stored = (t.db.prepare("SELECT hash FROM tokens").all() as { hash: string }[]).map((r) => r.hash);
+    const hashes = t.db.prepare("SELECT password_hash FROM users").all() as {
+      password_hash: string;
+    }[];
+    expect(
+      hashes.every(
+        (h) => h.password_hash.startsWith("scrypt$") && !h.password_hash.includes(PASSWORD),
+      ),
+    ).toBe(true);
+    const stored = (t.db.prepare("SELECT hash FROM tokens").all() as { hash: string }[]).map(
+      (r) => r.hash,
+    );
     expect(stored).toContain(createHash("sha256").update(token).digest("hex"));
     expect(stored).not.toContain(token);
   });
@@ -105,20 +127,37 @@ describe("changing the password", () => {
 
   it("changes the caller's own password and ends their sessions", async () => {
     const manager = await signIn(t.app, MOBILES.shopOneManager);
-    const res = await manager.api.postJson("/TolvanePos/api/changePassword", { shop: String(manager.id), password: "new secret ' --" });
+    const res = await manager.api.postJson("/TolvanePos/api/changePassword", {
+      shop: String(manager.id),
+      password: "new secret ' --",
+    });
     expect(res.status).toBe(200);
     expect(res.json).toEqual([]);
-    expect((await manager.api.get(`/TolvanePos/api/category_index/${manager.id}`)).status).toBe(401);
+    expect((await manager.api.get(`/TolvanePos/api/category_index/${manager.id}`)).status).toBe(
+      401,
+    );
     await expect(signIn(t.app, MOBILES.shopOneManager)).rejects.toThrow(/401/);
-    await expect(signIn(t.app, MOBILES.shopOneManager, "new secret ' --")).resolves.toMatchObject({ id: manager.id });
+    await expect(signIn(t.app, MOBILES.shopOneManager, "new secret ' --")).resolves.toMatchObject({
+      id: manager.id,
+    });
     // The owner's password is untouched.
     await expect(signIn(t.app, MOBILES.shopOneAdmin)).resolves.toBeDefined();
   });
 
   it("refuses an empty password and another shop's key", async () => {
     const admin = await signIn(t.app, MOBILES.shopTwoAdmin);
-    expect((await admin.api.postJson("/TolvanePos/api/changePassword", { shop: String(admin.id), password: "" })).status).toBe(422);
-    expect((await admin.api.postJson("/TolvanePos/api/changePassword", { shop: "1", password: "x" })).status).toBe(403);
+    expect(
+      (
+        await admin.api.postJson("/TolvanePos/api/changePassword", {
+          shop: String(admin.id),
+          password: "",
+        })
+      ).status,
+    ).toBe(422);
+    expect(
+      (await admin.api.postJson("/TolvanePos/api/changePassword", { shop: "1", password: "x" }))
+        .status,
+    ).toBe(403);
     await expect(signIn(t.app, MOBILES.shopTwoAdmin)).resolves.toBeDefined();
   });
 });
@@ -140,7 +179,9 @@ describe("password hashes in turns", () => {
           else resolve(n);
         });
       });
-    const results = Array.from({ length: 6 }, (_, n) => queue(task(n)).catch((err: Error) => err.message));
+    const results = Array.from({ length: 6 }, (_, n) =>
+      queue(task(n)).catch((err: Error) => err.message),
+    );
     const settle = () => new Promise((r) => setTimeout(r, 0));
     await settle();
     expect(started).toEqual([0, 1]);

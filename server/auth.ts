@@ -47,12 +47,20 @@ export function inTurns(limit: number): <T>(task: () => Promise<T>) => Promise<T
 export const HASHES_AT_ONCE = Math.max(1, (Number(process.env.UV_THREADPOOL_SIZE) || 4) - 2);
 const hashing = inTurns(HASHES_AT_ONCE);
 
-function derive(password: string, salt: Buffer, params: { N: number; r: number; p: number }): Promise<Buffer> {
+function derive(
+  password: string,
+  salt: Buffer,
+  params: { N: number; r: number; p: number },
+): Promise<Buffer> {
   return hashing(
     () =>
       new Promise<Buffer>((resolve, reject) => {
-        scrypt(password.normalize("NFC"), salt, KEY_LENGTH, { ...params, maxmem: SCRYPT.maxmem }, (err, key) =>
-          err ? reject(err) : resolve(key),
+        scrypt(
+          password.normalize("NFC"),
+          salt,
+          KEY_LENGTH,
+          { ...params, maxmem: SCRYPT.maxmem },
+          (err, key) => (err ? reject(err) : resolve(key)),
         );
       }),
   );
@@ -62,14 +70,25 @@ function derive(password: string, salt: Buffer, params: { N: number; r: number; 
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
   const key = await derive(password, salt, SCRYPT);
-  return ["scrypt", SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString("base64"), key.toString("base64")].join("$");
+  return [
+    "scrypt",
+    SCRYPT.N,
+    SCRYPT.r,
+    SCRYPT.p,
+    salt.toString("base64"),
+    key.toString("base64"),
+  ].join("$");
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [kind, n, r, p, salt, hash] = stored.split("$");
   if (kind !== "scrypt" || !salt || !hash) return false;
   const expected = Buffer.from(hash, "base64");
-  const key = await derive(password, Buffer.from(salt, "base64"), { N: Number(n), r: Number(r), p: Number(p) });
+  const key = await derive(password, Buffer.from(salt, "base64"), {
+    N: Number(n),
+    r: Number(r),
+    p: Number(p),
+  });
   return key.length === expected.length && timingSafeEqual(key, expected);
 }
 
@@ -117,7 +136,10 @@ export function authenticate(db: Db, header: string | undefined, nowMs: number):
   const token = bearerToken(header);
   if (token === null) return null;
   const row = db
-    .prepare<[string], { user_id: number; expires_at: number; shop: number; role: Role; status: string }>(
+    .prepare<
+      [string],
+      { user_id: number; expires_at: number; shop: number; role: Role; status: string }
+    >(
       `SELECT t.user_id, t.expires_at, u.shop, u.role, u.status
          FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ?`,
     )

@@ -49,18 +49,25 @@ export function wellFormed(value: unknown): boolean {
 export function bodyParsers(app: FastifyInstance): void {
   const json = app.getDefaultJsonParser("error", "error");
   app.removeContentTypeParser("application/json");
-  app.addContentTypeParser("application/json", { parseAs: "buffer", bodyLimit: MAX_BODY_BYTES }, (req, body: Buffer, done) => {
-    if (!isUtf8(body)) return done(notUtf8(), undefined);
-    const text = body.toString("utf8");
-    if (nestedDeeperThan(text, MAX_JSON_DEPTH)) {
-      return done(badRequest(`The JSON body is nested too deep (more than ${MAX_JSON_DEPTH} levels)`), undefined);
-    }
-    void json(req, text, (err, value) => {
-      if (err) return done(err, undefined);
-      if (!wellFormed(value)) return done(notUtf8(), undefined);
-      done(null, value);
-    });
-  });
+  app.addContentTypeParser(
+    "application/json",
+    { parseAs: "buffer", bodyLimit: MAX_BODY_BYTES },
+    (req, body: Buffer, done) => {
+      if (!isUtf8(body)) return done(notUtf8(), undefined);
+      const text = body.toString("utf8");
+      if (nestedDeeperThan(text, MAX_JSON_DEPTH)) {
+        return done(
+          badRequest(`The JSON body is nested too deep (more than ${MAX_JSON_DEPTH} levels)`),
+          undefined,
+        );
+      }
+      void json(req, text, (err, value) => {
+        if (err) return done(err, undefined);
+        if (!wellFormed(value)) return done(notUtf8(), undefined);
+        done(null, value);
+      });
+    },
+  );
   app.addContentTypeParser(
     "application/x-www-form-urlencoded",
     { parseAs: "buffer", bodyLimit: MAX_BODY_BYTES },

@@ -15,11 +15,20 @@ describe("settings from the environment", () => {
 
   it("take PORT, HOST, DATA_DIR, DEMO_PASSWORD and TOKEN_DAYS", () => {
     expect(
-      settingsFromEnv({ PORT: "8099", HOST: "0.0.0.0", DATA_DIR: "/tmp/x", DEMO_PASSWORD: "pw", TOKEN_DAYS: "7" }),
+      settingsFromEnv({
+        PORT: "8099",
+        HOST: "0.0.0.0",
+        DATA_DIR: "/tmp/x",
+        DEMO_PASSWORD: "pw",
+        TOKEN_DAYS: "7",
+      }),
     ).toEqual({ port: 8099, host: "0.0.0.0", dataDir: "/tmp/x", demoPassword: "pw", tokenDays: 7 });
   });
 
-  it.each([{ PORT: "eighty" }, { PORT: "70000" }, { TOKEN_DAYS: "0" }, { TOKEN_DAYS: "soon" }])("refuse %o", (env) => {
-    expect(() => settingsFromEnv(env)).toThrow();
-  });
+  it.each([{ PORT: "eighty" }, { PORT: "70000" }, { TOKEN_DAYS: "0" }, { TOKEN_DAYS: "soon" }])(
+    "refuse %o",
+    (env) => {
+      expect(() => settingsFromEnv(env)).toThrow();
+    },
+  );
 });

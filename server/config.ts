@@ -14,9 +14,11 @@ export interface Settings {
 /** The server's settings from the environment: PORT, HOST, DATA_DIR, DEMO_PASSWORD, TOKEN_DAYS, VITE_TUTORIAL_URL. */
 export function settingsFromEnv(env: NodeJS.ProcessEnv): Settings {
   const port = Number(env.PORT ?? 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not ${env.PORT}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, not ${env.PORT}`);
   const tokenDays = Number(env.TOKEN_DAYS ?? DEFAULT_TOKEN_DAYS);
-  if (!Number.isFinite(tokenDays) || tokenDays <= 0) throw new Error("TOKEN_DAYS must be a positive number of days");
+  if (!Number.isFinite(tokenDays) || tokenDays <= 0)
+    throw new Error("TOKEN_DAYS must be a positive number of days");
   return {
     port,
     host: env.HOST || "127.0.0.1",

@@ -47,7 +47,9 @@ export function caller(req: FastifyRequest): Auth {
  */
 export function requireOwnShop(ctx: Ctx, req: FastifyRequest, key: unknown): Auth {
   const auth = caller(req);
-  const text = typeof key === "number" ? String(key) : typeof key === "string" ? key.trim() : undefined;
-  if (shopOfKey(ctx.db, pathId(text)) !== auth.shop) throw forbidden("This shop key is not your shop");
+  const text =
+    typeof key === "number" ? String(key) : typeof key === "string" ? key.trim() : undefined;
+  if (shopOfKey(ctx.db, pathId(text)) !== auth.shop)
+    throw forbidden("This shop key is not your shop");
   return auth;
 }

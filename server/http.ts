@@ -17,7 +17,8 @@ export class HttpError extends Error {
 
 export const badRequest = (message: string) => new HttpError(400, message);
 export const unauthorized = (message = "Please sign in again") => new HttpError(401, message);
-export const forbidden = (message = "This record belongs to another shop or role") => new HttpError(403, message);
+export const forbidden = (message = "This record belongs to another shop or role") =>
+  new HttpError(403, message);
 /** Unknown record ids answer 404 with a body that is not a JSON object (a load must not take it for a record). */
 export const notFound = () => new HttpError(404, "Not found", "Not found");
 export const conflict = (message: string) => new HttpError(409, message);
@@ -84,7 +85,12 @@ export const MAX_LINES = 500;
 function fieldText(body: Body, key: string, max: number = TEXT_LIMITS.other): string | undefined {
   const value = body[key];
   if (value === undefined || value === null) return undefined;
-  const text = typeof value === "string" ? value : typeof value === "number" && Number.isFinite(value) ? String(value) : null;
+  const text =
+    typeof value === "string"
+      ? value
+      : typeof value === "number" && Number.isFinite(value)
+        ? String(value)
+        : null;
   if (text === null) throw invalid(`${key} must be text`);
   if (longerThan(text, max)) throw invalid(`${key} must be at most ${max} characters`);
   return text;
@@ -122,12 +128,17 @@ const MOBILE = new RegExp(`^[0-9]{${MOBILE_DIGITS}}$`);
  * else answers 422.
  */
 export function mobileNumber(body: Body, key: string, options: { required: true }): string;
-export function mobileNumber(body: Body, key: string, options?: { required?: boolean }): string | null;
+export function mobileNumber(
+  body: Body,
+  key: string,
+  options?: { required?: boolean },
+): string | null;
 export function mobileNumber(body: Body, key: string, { required = false } = {}): string | null {
   const value = fieldText(body, key);
   if (value === undefined && !required) return null;
   const mobile = latinDigits(value ?? "").trim();
-  if (!MOBILE.test(mobile)) throw invalid(`${key} must be a mobile number of ${MOBILE_DIGITS} digits`);
+  if (!MOBILE.test(mobile))
+    throw invalid(`${key} must be a mobile number of ${MOBILE_DIGITS} digits`);
   return mobile;
 }
 

@@ -9,41 +9,118 @@ import { MOBILES, seededApp, todayAt } from "./test/harness.ts";
 const { t, admin } = seededApp({ admin: MOBILES.shopOneAdmin });
 
 const rows = () =>
-  ["customers", "suppliers", "delivery_men", "categories", "products", "expense_types", "expenses", "users", "tickets", "sales"].map(
-    (table) => (t.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n,
-  );
+  [
+    "customers",
+    "suppliers",
+    "delivery_men",
+    "categories",
+    "products",
+    "expense_types",
+    "expenses",
+    "users",
+    "tickets",
+    "sales",
+  ].map((table) => (t.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n);
 const long = (n: number) => "x".repeat(n + 1);
 
 describe("text caps", () => {
   const shop = () => String(admin.id);
-  const contact = (over: object) => ({ shop: shop(), name: "A", mobile: "01700000000", address: "B", balance: "0", ...over });
+  const contact = (over: object) => ({
+    shop: shop(),
+    name: "A",
+    mobile: "01700000000",
+    address: "B",
+    balance: "0",
+    ...over,
+  });
   const cases: [string, string, () => object, "json" | "form"][] = [
-    ["a customer name", "/TolvanePos/api/customer_store", () => contact({ name: long(TEXT_LIMITS.name) }), "json"],
-    ["a customer name of 900,000 characters", "/TolvanePos/api/customer_store", () => contact({ name: long(900_000) }), "json"],
-    ["a supplier address", "/TolvanePos/api/supplier_store", () => contact({ address: long(TEXT_LIMITS.address) }), "json"],
-    ["a ticket's mobile", "/TolvanePos/api/ticket_save", () => ({ subject: "S", message: "M", mobile: long(TEXT_LIMITS.mobile) }), "form"],
-    ["a category name", "/TolvanePos/api/category_store", () => ({ name: long(TEXT_LIMITS.name) }), "json"],
-    ["an expense type name", "/TolvanePos/api/expense_type_store", () => ({ name: long(TEXT_LIMITS.name) }), "form"],
+    [
+      "a customer name",
+      "/TolvanePos/api/customer_store",
+      () => contact({ name: long(TEXT_LIMITS.name) }),
+      "json",
+    ],
+    [
+      "a customer name of 900,000 characters",
+      "/TolvanePos/api/customer_store",
+      () => contact({ name: long(900_000) }),
+      "json",
+    ],
+    [
+      "a supplier address",
+      "/TolvanePos/api/supplier_store",
+      () => contact({ address: long(TEXT_LIMITS.address) }),
+      "json",
+    ],
+    [
+      "a ticket's mobile",
+      "/TolvanePos/api/ticket_save",
+      () => ({ subject: "S", message: "M", mobile: long(TEXT_LIMITS.mobile) }),
+      "form",
+    ],
+    [
+      "a category name",
+      "/TolvanePos/api/category_store",
+      () => ({ name: long(TEXT_LIMITS.name) }),
+      "json",
+    ],
+    [
+      "an expense type name",
+      "/TolvanePos/api/expense_type_store",
+      () => ({ name: long(TEXT_LIMITS.name) }),
+      "form",
+    ],
     [
       "a product code",
       "/TolvanePos/api/product_store",
-      () => ({ shop: shop(), name: "A", code: long(TEXT_LIMITS.number), category: "null", unit: "pcs", stock: "1", price: "1", cost: "1" }),
+      () => ({
+        shop: shop(),
+        name: "A",
+        code: long(TEXT_LIMITS.number),
+        category: "null",
+        unit: "pcs",
+        stock: "1",
+        price: "1",
+        cost: "1",
+      }),
       "json",
     ],
     [
       "expense details",
       "/TolvanePos/api/expense_store",
-      () => ({ shop: shop(), date: todayAt(9), expense_type: "Rent", amount: "1", details: long(TEXT_LIMITS.details) }),
+      () => ({
+        shop: shop(),
+        date: todayAt(9),
+        expense_type: "Rent",
+        amount: "1",
+        details: long(TEXT_LIMITS.details),
+      }),
       "json",
     ],
     [
       "an employee password",
       "/TolvanePos/api/employee_store",
-      () => ({ shop: shop(), name: "A", mobile: "01999999999", password: long(TEXT_LIMITS.password), role: "SalesMan" }),
+      () => ({
+        shop: shop(),
+        name: "A",
+        mobile: "01999999999",
+        password: long(TEXT_LIMITS.password),
+        role: "SalesMan",
+      }),
       "json",
     ],
-    ["a ticket message", "/TolvanePos/api/ticket_save", () => ({ subject: "S", message: long(TEXT_LIMITS.message) }), "form"],
-    ["an amount text", "/TolvanePos/api/customer_store", () => contact({ balance: `1${"0".repeat(TEXT_LIMITS.amount)}` }), "json"],
+    [
+      "a ticket message",
+      "/TolvanePos/api/ticket_save",
+      () => ({ subject: "S", message: long(TEXT_LIMITS.message) }),
+      "form",
+    ],
+    [
+      "an amount text",
+      "/TolvanePos/api/customer_store",
+      () => contact({ balance: `1${"0".repeat(TEXT_LIMITS.amount)}` }),
+      "json",
+    ],
     [
       "a sale number of 5 kB",
       "/TolvanePos/api/sale",
@@ -60,7 +137,10 @@ describe("text caps", () => {
   ];
   it.each(cases)("refuses %s over its cap with 422", async (_case, path, body, kind) => {
     const before = rows();
-    const res = kind === "json" ? await admin.api.postJson(path, body()) : await admin.api.postForm(path, body() as Record<string, string>);
+    const res =
+      kind === "json"
+        ? await admin.api.postJson(path, body())
+        : await admin.api.postForm(path, body() as Record<string, string>);
     expect(res.status).toBe(422);
     expect(res.json).toEqual({ message: expect.stringMatching(/at most \d+ characters/) });
     expect(rows()).toEqual(before);
@@ -76,8 +156,17 @@ describe("text caps", () => {
   // Caps count characters as a person does: an emoji is one, though it is two UTF-16 units.
   const emoji = (n: number) => "\u{1f600}".repeat(n);
   it.each([
-    ["a customer name", TEXT_LIMITS.name, (text: string) => admin.api.postJson("/TolvanePos/api/customer_store", contact({ name: text }))],
-    ["a category name (form)", TEXT_LIMITS.name, (text: string) => admin.api.postForm("/TolvanePos/api/category_store", { name: text })],
+    [
+      "a customer name",
+      TEXT_LIMITS.name,
+      (text: string) =>
+        admin.api.postJson("/TolvanePos/api/customer_store", contact({ name: text })),
+    ],
+    [
+      "a category name (form)",
+      TEXT_LIMITS.name,
+      (text: string) => admin.api.postForm("/TolvanePos/api/category_store", { name: text }),
+    ],
     [
       "a ticket subject (multipart)",
       TEXT_LIMITS.subject,
@@ -93,7 +182,9 @@ describe("text caps", () => {
     const before = rows();
     const res = await save(emoji(cap + 1));
     expect(res.status).toBe(422);
-    expect((res.json as { message: string }).message).toMatch(new RegExp(`at most ${cap} characters`));
+    expect((res.json as { message: string }).message).toMatch(
+      new RegExp(`at most ${cap} characters`),
+    );
     expect(rows()).toEqual(before);
   });
 
@@ -132,7 +223,9 @@ describe("nesting of JSON bodies", () => {
     const before = rows();
     const res = await post(nest(10_000));
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ message: `The JSON body is nested too deep (more than ${MAX_JSON_DEPTH} levels)` });
+    expect(res.json()).toEqual({
+      message: `The JSON body is nested too deep (more than ${MAX_JSON_DEPTH} levels)`,
+    });
     expect(rows()).toEqual(before);
   });
 
@@ -183,11 +276,31 @@ describe("text that is not UTF-8", () => {
       payload,
     });
   it.each([
-    ["JSON with a byte that is not UTF-8", "application/json", Buffer.concat([Buffer.from('{"name":"Tea'), Buffer.from([0xff]), Buffer.from('"}')])],
-    ["JSON with an encoded surrogate", "application/json", Buffer.concat([Buffer.from('{"name":"'), Buffer.from([0xed, 0xa0, 0x80]), Buffer.from('"}')])],
-    ["JSON with an escaped lone surrogate", "application/json", Buffer.from('{"name":"Tea \\ud800"}')],
-    ["JSON with a lone low surrogate in a key", "application/json", Buffer.from('{"name":"Tea","\\udc00":"1"}')],
-    ["a form with a byte that is not UTF-8", "application/x-www-form-urlencoded", Buffer.concat([Buffer.from("name=Tea"), Buffer.from([0xc3])])],
+    [
+      "JSON with a byte that is not UTF-8",
+      "application/json",
+      Buffer.concat([Buffer.from('{"name":"Tea'), Buffer.from([0xff]), Buffer.from('"}')]),
+    ],
+    [
+      "JSON with an encoded surrogate",
+      "application/json",
+      Buffer.concat([Buffer.from('{"name":"'), Buffer.from([0xed, 0xa0, 0x80]), Buffer.from('"}')]),
+    ],
+    [
+      "JSON with an escaped lone surrogate",
+      "application/json",
+      Buffer.from('{"name":"Tea \\ud800"}'),
+    ],
+    [
+      "JSON with a lone low surrogate in a key",
+      "application/json",
+      Buffer.from('{"name":"Tea","\\udc00":"1"}'),
+    ],
+    [
+      "a form with a byte that is not UTF-8",
+      "application/x-www-form-urlencoded",
+      Buffer.concat([Buffer.from("name=Tea"), Buffer.from([0xc3])]),
+    ],
   ])("answers 400 for %s and stores nothing", async (_case, type, payload) => {
     const before = rows();
     const res = await post(type, payload);
@@ -207,22 +320,35 @@ describe("text that is not UTF-8", () => {
     const body = Buffer.concat([
       Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="subject"\r\n\r\nS`),
       Buffer.from([0xff]),
-      Buffer.from(`\r\n--${boundary}\r\nContent-Disposition: form-data; name="message"\r\n\r\nM\r\n--${boundary}--\r\n`),
+      Buffer.from(
+        `\r\n--${boundary}\r\nContent-Disposition: form-data; name="message"\r\n\r\nM\r\n--${boundary}--\r\n`,
+      ),
     ]);
     const before = rows();
-    const res = await admin.api.postMultipart("/TolvanePos/api/ticket_save", { body, type: `multipart/form-data; boundary=${boundary}` });
+    const res = await admin.api.postMultipart("/TolvanePos/api/ticket_save", {
+      body,
+      type: `multipart/form-data; boundary=${boundary}`,
+    });
     expect(res.status).toBe(400);
     expect(rows()).toEqual(before);
   });
 });
 
 describe("record ids of any length", () => {
-  it.each([1, 15, 16, 101, 5000])("an id of %i digits that is no record answers 404 with the text Not found", async (digits) => {
-    const id = "9".repeat(digits);
-    for (const path of ["customer_details", "collection_edit", "payment_edit", "product_status"]) {
-      const res = await admin.api.get(`/TolvanePos/api/${path}/${id}`);
-      expect(res.status).toBe(404);
-      expect(res.json).toBe("Not found");
-    }
-  });
+  it.each([1, 15, 16, 101, 5000])(
+    "an id of %i digits that is no record answers 404 with the text Not found",
+    async (digits) => {
+      const id = "9".repeat(digits);
+      for (const path of [
+        "customer_details",
+        "collection_edit",
+        "payment_edit",
+        "product_status",
+      ]) {
+        const res = await admin.api.get(`/TolvanePos/api/${path}/${id}`);
+        expect(res.status).toBe(404);
+        expect(res.json).toBe("Not found");
+      }
+    },
+  );
 });

@@ -37,7 +37,9 @@ const lines = [
   `  shop two Admin ${DEMO_MOBILES.shopTwoAdmin}`,
 ];
 if (seed.generatedPassword) {
-  lines.push(`  password of every demo user: ${seed.generatedPassword}  (shown this once; keep it)`);
+  lines.push(
+    `  password of every demo user: ${seed.generatedPassword}  (shown this once; keep it)`,
+  );
 } else if (seed.seeded) {
   lines.push("  password of every demo user: the DEMO_PASSWORD you set");
 } else {

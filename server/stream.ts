@@ -25,7 +25,8 @@ export type Pages = Iterable<readonly unknown[] | JsonText>;
 const isPages = (value: unknown): value is Pages =>
   value !== null && typeof value === "object" && Symbol.iterator in value && !Array.isArray(value);
 
-const isWritten = (value: unknown) => isPages(value) || value instanceof JsonText || value instanceof Later;
+const isWritten = (value: unknown) =>
+  isPages(value) || value instanceof JsonText || value instanceof Later;
 
 const pageText = (page: readonly unknown[] | JsonText) =>
   page instanceof JsonText ? page.text : page.map((item) => JSON.stringify(item)).join(",");
@@ -76,6 +77,12 @@ export function jsonStream(value: Readonly<Record<string, unknown>>): Readable {
  */
 export function answer(reply: FastifyReply, value: unknown): unknown {
   if (value instanceof JsonText) return reply.type(JSON_TYPE).send(value.text);
-  if (value === null || typeof value !== "object" || Array.isArray(value) || !Object.values(value).some(isWritten)) return value;
+  if (
+    value === null ||
+    typeof value !== "object" ||
+    Array.isArray(value) ||
+    !Object.values(value).some(isWritten)
+  )
+    return value;
   return reply.type(JSON_TYPE).send(jsonStream(value as Record<string, unknown>));
 }

@@ -10,7 +10,11 @@ export interface SignInLimits {
   windowMs: number;
 }
 
-export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = { perMobile: 5, perAddress: 20, windowMs: 15 * 60 * 1000 };
+export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
+  perMobile: 5,
+  perAddress: 20,
+  windowMs: 15 * 60 * 1000,
+};
 
 type Check = (req: FastifyRequest) => Promise<void>;
 
@@ -25,8 +29,16 @@ export function signInThrottle(app: FastifyInstance, limits: SignInLimits) {
     // One allowance per number, however its digits are written.
     return `mobile:${typeof mobile === "string" ? latinDigits(mobile).trim() : ""}`;
   };
-  const byMobile = app.createRateLimit({ max: limits.perMobile, timeWindow: limits.windowMs, keyGenerator: mobileOf });
-  const byAddress = app.createRateLimit({ max: limits.perAddress, timeWindow: limits.windowMs, keyGenerator: (req) => `ip:${req.ip}` });
+  const byMobile = app.createRateLimit({
+    max: limits.perMobile,
+    timeWindow: limits.windowMs,
+    keyGenerator: mobileOf,
+  });
+  const byAddress = app.createRateLimit({
+    max: limits.perAddress,
+    timeWindow: limits.windowMs,
+    keyGenerator: (req) => `ip:${req.ip}`,
+  });
 
   const take = async (req: FastifyRequest, reply: FastifyReply) => {
     for (const limiter of [byAddress, byMobile]) {

@@ -28,8 +28,14 @@ export interface BigShopOptions {
   dataDir?: string;
 }
 
-const count = (db: ReturnType<typeof openDatabase>, table: "products" | "customers", shop: number) =>
-  db.prepare<[number], { n: number }>(`SELECT COUNT(*) AS n FROM ${table} WHERE shop = ?`).get(shop)!.n;
+const count = (
+  db: ReturnType<typeof openDatabase>,
+  table: "products" | "customers",
+  shop: number,
+) =>
+  db
+    .prepare<[number], { n: number }>(`SELECT COUNT(*) AS n FROM ${table} WHERE shop = ?`)
+    .get(shop)!.n;
 
 /** Seeds (when empty) and fills the folder's database; returns what the shop then holds. */
 export async function seedBigShop(options: BigShopOptions): Promise<BigShop> {
@@ -61,12 +67,22 @@ export async function seedBigShop(options: BigShopOptions): Promise<BigShop> {
           db,
           "customers",
           shop,
-          { name: `Client ${i + 1}`, mobile: `019${String(i).padStart(8, "0")}`, address: `Road ${i % 40}`, balance: i % 500 },
+          {
+            name: `Client ${i + 1}`,
+            mobile: `019${String(i).padStart(8, "0")}`,
+            address: `Road ${i % 40}`,
+            balance: i % 500,
+          },
           stamp,
         );
       }
     })();
-    return { dataDir, shop, products: count(db, "products", shop), customers: count(db, "customers", shop) };
+    return {
+      dataDir,
+      shop,
+      products: count(db, "products", shop),
+      customers: count(db, "customers", shop),
+    };
   } finally {
     db.close();
   }

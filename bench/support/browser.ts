@@ -42,7 +42,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const root = resolve(options.root ?? ".");
   const child: ChildProcess = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
     cwd: root,
-    env: { ...process.env, UV_THREADPOOL_SIZE: process.env.UV_THREADPOOL_SIZE || "6", PORT: String(port), HOST: "127.0.0.1", DATA_DIR: options.dataDir, DEMO_PASSWORD: options.password },
+    env: {
+      ...process.env,
+      UV_THREADPOOL_SIZE: process.env.UV_THREADPOOL_SIZE || "6",
+      PORT: String(port),
+      HOST: "127.0.0.1",
+      DATA_DIR: options.dataDir,
+      DEMO_PASSWORD: options.password,
+    },
     stdio: ["ignore", "ignore", "inherit"],
   });
   const url = `http://127.0.0.1:${port}`;
@@ -90,7 +97,11 @@ export interface Phone {
 /** Chromium at a phone's size (412 x 915, touch) on the given address. */
 export async function openPhone(baseURL: string): Promise<Phone> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  const context = await browser.newContext({ ...devices["Pixel 7"], viewport: { width: 412, height: 915 }, baseURL });
+  const context = await browser.newContext({
+    ...devices["Pixel 7"],
+    viewport: { width: 412, height: 915 },
+    baseURL,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Performance.enable");
@@ -121,11 +132,18 @@ export async function openPhone(baseURL: string): Promise<Phone> {
 }
 
 /** Opens the app and signs in as a demo user; resolves on the home's Dashboard tab. */
-export async function signIn(page: Page, password: string, mobile: string = DEMO_MOBILES.shopOneAdmin): Promise<void> {
+export async function signIn(
+  page: Page,
+  password: string,
+  mobile: string = DEMO_MOBILES.shopOneAdmin,
+): Promise<void> {
   await page.goto("/");
   await page.getByLabel("Phone", { exact: false }).first().fill(mobile, { timeout: 60_000 });
   await page.getByLabel("Password", { exact: false }).first().fill(password);
-  await page.getByRole("button", { name: /log ?in/i }).first().click();
+  await page
+    .getByRole("button", { name: /log ?in/i })
+    .first()
+    .click();
   await page.getByRole("tab", { name: "Dashboard" }).waitFor({ timeout: 60_000 });
 }
 

@@ -28,7 +28,12 @@ const FIND = `
  * Taps `tap` and waits until `done` is on show and drawn (and, with `quiet`, until the page has
  * nothing left to do); the milliseconds from the tap.
  */
-export async function timeTap(page: Page, tap: Target, done: Target, quiet = false): Promise<number> {
+export async function timeTap(
+  page: Page,
+  tap: Target,
+  done: Target,
+  quiet = false,
+): Promise<number> {
   return page.evaluate(`(async ({ tap, done, quiet }) => {
     ${FIND}
     const el = tap.last ? find(tap).at(-1) : find(tap)[0];
@@ -69,7 +74,12 @@ export interface FlingFigures {
 }
 
 /** Scrolls the list holding `item` by `step` pixels a frame for `frames` frames. */
-export async function fling(page: Page, item: Target, frames = 120, step = 90): Promise<FlingFigures> {
+export async function fling(
+  page: Page,
+  item: Target,
+  frames = 120,
+  step = 90,
+): Promise<FlingFigures> {
   return page.evaluate(`(async ({ item, frames, step }) => {
     ${FIND}
     const first = find(item)[0];
@@ -152,7 +162,11 @@ export interface TapTill {
 }
 
 /** Taps `tap`; the milliseconds until `till.shown` is drawn and until `till.gone` has gone too. */
-export async function timeTapTill(page: Page, tap: Target, till: TapTill): Promise<{ shownMs: number; doneMs: number }> {
+export async function timeTapTill(
+  page: Page,
+  tap: Target,
+  till: TapTill,
+): Promise<{ shownMs: number; doneMs: number }> {
   return page.evaluate(`(async ({ tap, till }) => {
     ${FIND}
     const el = tap.last ? find(tap).at(-1) : find(tap)[0];

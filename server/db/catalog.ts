@@ -82,18 +82,24 @@ export const stockRecord = (p: ProductRow) => ({
 
 export function categoriesOf(db: Db, shop: number, { activeOnly = false } = {}) {
   return db
-    .prepare<[number, number], CategoryRow>("SELECT * FROM categories WHERE shop = ? AND (? = 0 OR status = 1) ORDER BY id")
+    .prepare<[number, number], CategoryRow>(
+      "SELECT * FROM categories WHERE shop = ? AND (? = 0 OR status = 1) ORDER BY id",
+    )
     .all(shop, activeOnly ? 1 : 0)
     .map(categoryRecord);
 }
 
 export function categoryById(db: Db, id: number) {
-  return categoryRecord(db.prepare<[number], CategoryRow>("SELECT * FROM categories WHERE id = ?").get(id)!);
+  return categoryRecord(
+    db.prepare<[number], CategoryRow>("SELECT * FROM categories WHERE id = ?").get(id)!,
+  );
 }
 
 export function insertCategory(db: Db, shop: number, name: string, stamp: string) {
   const id = db
-    .prepare("INSERT INTO categories (shop, name, status, created_at, updated_at) VALUES (?, ?, 1, ?, ?)")
+    .prepare(
+      "INSERT INTO categories (shop, name, status, created_at, updated_at) VALUES (?, ?, 1, ?, ?)",
+    )
     .run(shop, name, stamp, stamp).lastInsertRowid;
   return categoryById(db, Number(id));
 }
@@ -102,10 +108,11 @@ const PRODUCTS = `SELECT p.*, c.name AS category_name FROM products p LEFT JOIN 
 
 export function productRowsOf(db: Db, shop: number, { activeOnly = false } = {}): ProductRow[] {
   return db
-    .prepare<[number, number], ProductRow>(`${PRODUCTS} WHERE p.shop = ? AND (? = 0 OR p.status = 1) ORDER BY p.id`)
+    .prepare<[number, number], ProductRow>(
+      `${PRODUCTS} WHERE p.shop = ? AND (? = 0 OR p.status = 1) ORDER BY p.id`,
+    )
     .all(shop, activeOnly ? 1 : 0);
 }
-
 
 /** Rows of a page of the product list. */
 export const PRODUCT_PAGE = 200;
@@ -119,7 +126,11 @@ const PRODUCT_JSON = `json_object('id', p.id, 'name', p.name, 'category', CAST(p
  * The shop's products as every product list reads them (productRecord), a page at a time in id
  * order, each record written by the database.
  */
-export function* productPages(db: Db, shop: number, { activeOnly = false } = {}): Generator<JsonText> {
+export function* productPages(
+  db: Db,
+  shop: number,
+  { activeOnly = false } = {},
+): Generator<JsonText> {
   const page = db
     .prepare<[number, number, number, number], [number, string]>(
       `SELECT p.id, ${PRODUCT_JSON} FROM products p LEFT JOIN categories c ON c.id = p.category_id
@@ -146,13 +157,28 @@ export function insertProduct(db: Db, shop: number, p: NewProduct, stamp: string
       `INSERT INTO products (shop, name, category_id, unit, code, stock, cost, price, quantity, status, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, 1, ?, ?)`,
     )
-    .run(shop, p.name, p.categoryId, p.unit, p.code, p.stock, p.cost, p.price, stamp, stamp).lastInsertRowid;
+    .run(
+      shop,
+      p.name,
+      p.categoryId,
+      p.unit,
+      p.code,
+      p.stock,
+      p.cost,
+      p.price,
+      stamp,
+      stamp,
+    ).lastInsertRowid;
   return productRecord(productById(db, Number(id))!);
 }
 
 /** Adds `delta` (negative for a sale) to a product's tracked quantity. */
 export function moveStock(db: Db, productId: number, delta: number, stamp: string): void {
-  db.prepare("UPDATE products SET quantity = quantity + ?, updated_at = ? WHERE id = ?").run(delta, stamp, productId);
+  db.prepare("UPDATE products SET quantity = quantity + ?, updated_at = ? WHERE id = ?").run(
+    delta,
+    stamp,
+    productId,
+  );
 }
 
 /** The next free product code of the shop. */
@@ -160,5 +186,7 @@ export const nextProductCode = (db: Db, shop: number) => nextInSeries(db, PRODUC
 
 /** Whether the shop has a product with this code already. */
 export function productCodeUsed(db: Db, shop: number, code: string): boolean {
-  return db.prepare("SELECT 1 FROM products WHERE shop = ? AND code = ?").get(shop, code) !== undefined;
+  return (
+    db.prepare("SELECT 1 FROM products WHERE shop = ? AND code = ?").get(shop, code) !== undefined
+  );
 }

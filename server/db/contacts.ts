@@ -33,16 +33,24 @@ export function contactRecord(table: ContactTable, c: ContactRow) {
 
 // The keys of contactRecord, in its order, for the database to write the same JSON.
 const CONTACT_JSON_HEAD = "'id', id, 'name', name, 'mobile', mobile, 'address', address";
-const CONTACT_JSON_TAIL = "'status', status, 'shop', shop, 'created_at', created_at, 'updated_at', updated_at";
+const CONTACT_JSON_TAIL =
+  "'status', status, 'shop', shop, 'created_at', created_at, 'updated_at', updated_at";
 
 /**
  * The JSON text of contactsOf's list, each record written by the database (a long list of
  * customers costs a fraction of building its records).
  */
-export function contactsJson(db: Db, table: ContactTable, shop: number, { activeOnly = false } = {}): JsonText {
+export function contactsJson(
+  db: Db,
+  table: ContactTable,
+  shop: number,
+  { activeOnly = false } = {},
+): JsonText {
   const keys = `${CONTACT_JSON_HEAD}, ${table === "delivery_men" ? "" : "'balance', balance, "}${CONTACT_JSON_TAIL}`;
   const items = db
-    .prepare<[number, number], string>(`SELECT json_object(${keys}) FROM ${table} WHERE shop = ? AND (? = 0 OR status = 1) ORDER BY id`)
+    .prepare<[number, number], string>(
+      `SELECT json_object(${keys}) FROM ${table} WHERE shop = ? AND (? = 0 OR status = 1) ORDER BY id`,
+    )
     .pluck()
     .all(shop, activeOnly ? 1 : 0);
   return new JsonText(`[${items.join(",")}]`);
@@ -50,12 +58,20 @@ export function contactsJson(db: Db, table: ContactTable, shop: number, { active
 
 export function contactsOf(db: Db, table: ContactTable, shop: number, { activeOnly = false } = {}) {
   return db
-    .prepare<[number, number], ContactRow>(`SELECT * FROM ${table} WHERE shop = ? AND (? = 0 OR status = 1) ORDER BY id`)
+    .prepare<[number, number], ContactRow>(
+      `SELECT * FROM ${table} WHERE shop = ? AND (? = 0 OR status = 1) ORDER BY id`,
+    )
     .all(shop, activeOnly ? 1 : 0)
     .map((row) => contactRecord(table, row));
 }
 
-export function insertContact(db: Db, table: ContactTable, shop: number, c: NewContact, stamp: string) {
+export function insertContact(
+  db: Db,
+  table: ContactTable,
+  shop: number,
+  c: NewContact,
+  stamp: string,
+) {
   const id =
     table === "delivery_men"
       ? db

@@ -55,7 +55,9 @@ export function expenseTypesOf(db: Db, shop: number) {
 /** Expenses, newest date first. */
 export function expensesOf(db: Db, shop: number) {
   return db
-    .prepare<[number], ExpenseRow>("SELECT * FROM expenses WHERE shop = ? ORDER BY date DESC, id DESC")
+    .prepare<[number], ExpenseRow>(
+      "SELECT * FROM expenses WHERE shop = ? ORDER BY date DESC, id DESC",
+    )
     .all(shop)
     .map(expenseRecord);
 }
@@ -69,14 +71,22 @@ export function expensesOfDay(db: Db, shop: number, day: string): number {
     .get(shop, day, nextDayText(day))!.total;
 }
 
-export function insertExpenseType(db: Db, shop: number, userId: number, name: string, stamp: string) {
+export function insertExpenseType(
+  db: Db,
+  shop: number,
+  userId: number,
+  name: string,
+  stamp: string,
+) {
   const id = db
     .prepare(
       "INSERT INTO expense_types (shop, user_id, name, status, created_at, updated_at) VALUES (?, ?, ?, 1, ?, ?)",
     )
     .run(shop, userId, name, stamp, stamp).lastInsertRowid;
   return expenseTypeRecord(
-    db.prepare<[number], ExpenseTypeRow>("SELECT * FROM expense_types WHERE id = ?").get(Number(id))!,
+    db
+      .prepare<[number], ExpenseTypeRow>("SELECT * FROM expense_types WHERE id = ?")
+      .get(Number(id))!,
   );
 }
 
@@ -93,5 +103,7 @@ export function insertExpense(
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(shop, userId, e.date, e.expenseType, e.amount, e.details, stamp, stamp).lastInsertRowid;
-  return expenseRecord(db.prepare<[number], ExpenseRow>("SELECT * FROM expenses WHERE id = ?").get(Number(id))!);
+  return expenseRecord(
+    db.prepare<[number], ExpenseRow>("SELECT * FROM expenses WHERE id = ?").get(Number(id))!,
+  );
 }

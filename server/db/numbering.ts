@@ -11,7 +11,11 @@ export interface Series {
 }
 
 export const INVOICES: Series = { table: "sales", column: "sale_no", prefix: "INV-" };
-export const PURCHASE_NUMBERS: Series = { table: "purchases", column: "purchase_no", prefix: "PUR-" };
+export const PURCHASE_NUMBERS: Series = {
+  table: "purchases",
+  column: "purchase_no",
+  prefix: "PUR-",
+};
 export const PRODUCT_CODES: Series = { table: "products", column: "code", prefix: "P-" };
 export const SERIES: readonly Series[] = [INVOICES, PURCHASE_NUMBERS, PRODUCT_CODES];
 

@@ -31,14 +31,21 @@ export function ownedRow<T extends { shop: number }>(
 }
 
 /** A record named in a request body: as ownedRow, but an unknown id answers 422. */
-export function ownedRef<T extends { shop: number }>(db: Db, table: OwnedTable, id: number, shop: number): T {
+export function ownedRef<T extends { shop: number }>(
+  db: Db,
+  table: OwnedTable,
+  id: number,
+  shop: number,
+): T {
   return ownedRow<T>(db, table, id, shop, () => invalid(`Unknown record ${id}`));
 }
 
 /** The shop a shop key names: the user with that id (the owner, or an employee of the shop). */
 export function shopOfKey(db: Db, key: number | null): number | null {
   if (key === null) return null;
-  const row = db.prepare<[number], { shop: number }>("SELECT shop FROM users WHERE id = ?").get(key);
+  const row = db
+    .prepare<[number], { shop: number }>("SELECT shop FROM users WHERE id = ?")
+    .get(key);
   return row?.shop ?? null;
 }
 
@@ -47,8 +54,7 @@ export type SwitchTable = "customers" | "suppliers" | "delivery_men" | "categori
 
 /** Switches a record between active (1) and inactive (0); any other value becomes 1. */
 export function flipStatus(db: Db, table: SwitchTable, id: number, stamp: string): void {
-  db.prepare(`UPDATE ${table} SET status = CASE WHEN status = 1 THEN 0 ELSE 1 END, updated_at = ? WHERE id = ?`).run(
-    stamp,
-    id,
-  );
+  db.prepare(
+    `UPDATE ${table} SET status = CASE WHEN status = 1 THEN 0 ELSE 1 END, updated_at = ? WHERE id = ?`,
+  ).run(stamp, id);
 }

@@ -24,7 +24,9 @@ describe("seeding", () => {
       expect(counts(again)).toEqual(seeded);
       // The password of the first seeding still holds; the new setting changes nothing.
       await expect(signIn(again.app, MOBILES.shopOneAdmin, PASSWORD)).resolves.toBeDefined();
-      await expect(signIn(again.app, MOBILES.shopOneAdmin, "another-password")).rejects.toThrow(/401/);
+      await expect(signIn(again.app, MOBILES.shopOneAdmin, "another-password")).rejects.toThrow(
+        /401/,
+      );
     } finally {
       await again.close();
     }
@@ -37,7 +39,12 @@ describe("seeding", () => {
       const password = a.seed.generatedPassword!;
       expect(password).toMatch(/^[A-Za-z0-9_-]{12,}$/);
       expect(b.seed.generatedPassword).not.toBe(password);
-      for (const mobile of [MOBILES.shopOneAdmin, MOBILES.shopOneManager, MOBILES.shopOneSalesMan, MOBILES.shopTwoAdmin]) {
+      for (const mobile of [
+        MOBILES.shopOneAdmin,
+        MOBILES.shopOneManager,
+        MOBILES.shopOneSalesMan,
+        MOBILES.shopTwoAdmin,
+      ]) {
         await expect(signIn(a.app, mobile, password)).resolves.toBeDefined();
       }
       a.db.pragma("wal_checkpoint(TRUNCATE)");

@@ -5,7 +5,15 @@ import { insertCategory, insertProduct } from "./catalog.ts";
 import { insertContact } from "./contacts.ts";
 import { insertExpense, insertExpenseType } from "./expenses.ts";
 import type { Db } from "./schema.ts";
-import { COLLECTIONS, type Line, PAYMENTS, VAT_PERCENT, applyAmount, postPurchase, postSale } from "./trade.ts";
+import {
+  COLLECTIONS,
+  type Line,
+  PAYMENTS,
+  VAT_PERCENT,
+  applyAmount,
+  postPurchase,
+  postSale,
+} from "./trade.ts";
 import { insertEmployee, insertOwner, userCount } from "./users.ts";
 
 /** The seeded sign-in mobiles; every seeded user has the same password. */
@@ -23,7 +31,13 @@ export interface SeedResult {
   generatedPassword: string | null;
 }
 
-type Product = { id: number; name: string; code: string | null; cost: number | null; price: number | null };
+type Product = {
+  id: number;
+  name: string;
+  code: string | null;
+  cost: number | null;
+  price: number | null;
+};
 type Item = [product: Product, quantity: number];
 
 function lines(items: Item[], valueAt: "cost" | "price"): Line[] {
@@ -45,7 +59,10 @@ const totalQty = (items: Item[]) => items.reduce((t, [, q]) => t + q, 0);
  * (plus an inactive SalesMan) and data for every screen, with some of it dated today; shop two
  * has an Admin and a few records of its own. Does nothing when any user exists.
  */
-export async function seedIfEmpty(db: Db, options: { password?: string; now: Date }): Promise<SeedResult> {
+export async function seedIfEmpty(
+  db: Db,
+  options: { password?: string; now: Date },
+): Promise<SeedResult> {
   if (userCount(db) > 0) return { seeded: false, generatedPassword: null };
   const generatedPassword = options.password ? null : randomBytes(9).toString("base64url");
   const password = options.password || generatedPassword!;
@@ -54,7 +71,15 @@ export async function seedIfEmpty(db: Db, options: { password?: string; now: Dat
 
   const now = options.now;
   const day = (daysAgo: number, hour: number, minute = 0) => {
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, hour, minute, 0, 0);
+    const d = new Date(
+      now.getFullYear(),
+      now.getMonth(),
+      now.getDate() - daysAgo,
+      hour,
+      minute,
+      0,
+      0,
+    );
     return { date: momentText(d), stamp: stampText(d) };
   };
   const started = day(30, 9).stamp;
@@ -73,17 +98,38 @@ export async function seedIfEmpty(db: Db, options: { password?: string; now: Dat
       started,
     );
     const admin = { shop: one, userId: one };
-    insertEmployee(db, one, { name: "Mitu Akter", mobile: DEMO_MOBILES.shopOneManager, role: "Manager", passwordHash: h2 }, started);
+    insertEmployee(
+      db,
+      one,
+      {
+        name: "Mitu Akter",
+        mobile: DEMO_MOBILES.shopOneManager,
+        role: "Manager",
+        passwordHash: h2,
+      },
+      started,
+    );
     const salesman = insertEmployee(
       db,
       one,
-      { name: "Rafiq Islam", mobile: DEMO_MOBILES.shopOneSalesMan, role: "SalesMan", passwordHash: h3 },
+      {
+        name: "Rafiq Islam",
+        mobile: DEMO_MOBILES.shopOneSalesMan,
+        role: "SalesMan",
+        passwordHash: h3,
+      },
       started,
     );
     insertEmployee(
       db,
       one,
-      { name: "Sumon Das", mobile: DEMO_MOBILES.shopOneInactiveSalesMan, role: "SalesMan", passwordHash: h4, status: "Inactive" },
+      {
+        name: "Sumon Das",
+        mobile: DEMO_MOBILES.shopOneInactiveSalesMan,
+        role: "SalesMan",
+        passwordHash: h4,
+        status: "Inactive",
+      },
       started,
     );
 
@@ -97,11 +143,26 @@ export async function seedIfEmpty(db: Db, options: { password?: string; now: Dat
     db.prepare("UPDATE categories SET status = 0 WHERE id = ?").run(seasonal.id);
 
     let code = 0;
-    const product = (name: string, categoryId: number, unit: string, stock: string, cost: number, price: number) =>
+    const product = (
+      name: string,
+      categoryId: number,
+      unit: string,
+      stock: string,
+      cost: number,
+      price: number,
+    ) =>
       insertProduct(
         db,
         one,
-        { name, code: `P-${String(++code).padStart(4, "0")}`, categoryId, unit, stock, cost, price },
+        {
+          name,
+          code: `P-${String(++code).padStart(4, "0")}`,
+          categoryId,
+          unit,
+          stock,
+          cost,
+          price,
+        },
         started,
       );
     const tea = product("Tea", drinks.id, "PCS", "10", 80, 100);
@@ -135,9 +196,21 @@ export async function seedIfEmpty(db: Db, options: { password?: string; now: Dat
     const slow = courier("Slow Van", "01611000003", "Mohakhali, Dhaka");
     db.prepare("UPDATE delivery_men SET status = 0 WHERE id = ?").run(slow.id);
 
-    for (const name of ["Rent", "Electricity", "Salary", "Transport"]) insertExpenseType(db, one, one, name, started);
-    const expense = (when: { date: string; stamp: string }, type: string, amount: number, details: string) =>
-      insertExpense(db, one, one, { date: when.date, expenseType: type, amount, details }, when.stamp);
+    for (const name of ["Rent", "Electricity", "Salary", "Transport"])
+      insertExpenseType(db, one, one, name, started);
+    const expense = (
+      when: { date: string; stamp: string },
+      type: string,
+      amount: number,
+      details: string,
+    ) =>
+      insertExpense(
+        db,
+        one,
+        one,
+        { date: when.date, expenseType: type, amount, details },
+        when.stamp,
+      );
     expense(day(10, 10), "Rent", 5000, "Shop rent for the month");
     expense(day(4, 16), "Electricity", 1200, "Electricity bill");
     expense(day(0, 8, 30), "Transport", 150, "Delivery van fuel");
@@ -172,8 +245,30 @@ export async function seedIfEmpty(db: Db, options: { password?: string; now: Dat
         when.stamp,
       );
     };
-    purchase(day(9, 11), "PUR-0001", rahman, "Cash", [[tea, 40], [juice, 48], [chips, 60], [rice, 100]], 14540);
-    purchase(day(3, 12), "PUR-0002", farms, "Bkash", [[soap, 24], [turmeric, 30]], 2000);
+    purchase(
+      day(9, 11),
+      "PUR-0001",
+      rahman,
+      "Cash",
+      [
+        [tea, 40],
+        [juice, 48],
+        [chips, 60],
+        [rice, 100],
+      ],
+      14540,
+    );
+    purchase(
+      day(3, 12),
+      "PUR-0002",
+      farms,
+      "Bkash",
+      [
+        [soap, 24],
+        [turmeric, 30],
+      ],
+      2000,
+    );
     purchase(day(1, 15), "PUR-0003", rahman, "Cash", [[tea, 20]], 1000);
     purchase(day(0, 9, 15), "PUR-0004", farms, "Cash", [[juice, 12]], 0);
 
@@ -215,20 +310,77 @@ export async function seedIfEmpty(db: Db, options: { password?: string; now: Dat
         when.stamp,
       );
     };
-    sale(day(6, 13), "INV-0001", karim, fast, "Cash", [[tea, 2], [chips, 5]], { paid: "all" });
-    sale(day(2, 17), "INV-0002", salma, city, "Bkash", [[rice, 5], [juice, 6]], { dCharge: 50, paid: 500 });
-    sale(day(0, 10, 5), "INV-0003", rahim, fast, "Cash", [[soap, 2], [tea, 1]], { paid: 153 }, {
-      shop: one,
-      userId: salesman.id,
+    sale(
+      day(6, 13),
+      "INV-0001",
+      karim,
+      fast,
+      "Cash",
+      [
+        [tea, 2],
+        [chips, 5],
+      ],
+      { paid: "all" },
+    );
+    sale(
+      day(2, 17),
+      "INV-0002",
+      salma,
+      city,
+      "Bkash",
+      [
+        [rice, 5],
+        [juice, 6],
+      ],
+      { dCharge: 50, paid: 500 },
+    );
+    sale(
+      day(0, 10, 5),
+      "INV-0003",
+      rahim,
+      fast,
+      "Cash",
+      [
+        [soap, 2],
+        [tea, 1],
+      ],
+      { paid: 153 },
+      {
+        shop: one,
+        userId: salesman.id,
+      },
+    );
+    sale(day(0, 11, 40), "INV-0004", karim, null, "Card", [[turmeric, 2]], {
+      discountPercent: 10,
+      paid: "all",
     });
-    sale(day(0, 11, 40), "INV-0004", karim, null, "Card", [[turmeric, 2]], { discountPercent: 10, paid: "all" });
 
     // Money received and paid today against older dues.
     const today = day(0, 12);
     const dueOf = (table: "collections" | "payments", key: string, no: string) =>
-      db.prepare<[number, string], { id: number }>(`SELECT id FROM ${table} WHERE shop = ? AND ${key} = ?`).get(one, no)!.id;
-    applyAmount(db, COLLECTIONS, dueOf("collections", "invoice", "INV-0002"), one, 216, today.date, today.stamp);
-    applyAmount(db, PAYMENTS, dueOf("payments", "purchase_no", "PUR-0003"), one, 200, today.date, today.stamp);
+      db
+        .prepare<[number, string], { id: number }>(
+          `SELECT id FROM ${table} WHERE shop = ? AND ${key} = ?`,
+        )
+        .get(one, no)!.id;
+    applyAmount(
+      db,
+      COLLECTIONS,
+      dueOf("collections", "invoice", "INV-0002"),
+      one,
+      216,
+      today.date,
+      today.stamp,
+    );
+    applyAmount(
+      db,
+      PAYMENTS,
+      dueOf("payments", "purchase_no", "PUR-0003"),
+      one,
+      200,
+      today.date,
+      today.stamp,
+    );
 
     // Shop two: a few records of its own.
     const two = insertOwner(
@@ -246,7 +398,15 @@ export async function seedIfEmpty(db: Db, options: { password?: string; now: Dat
     const para = insertProduct(
       db,
       two,
-      { name: "Paracetamol 500mg", code: "P-0001", categoryId: medicine.id, unit: "Box", stock: "10", cost: 20, price: 30 },
+      {
+        name: "Paracetamol 500mg",
+        code: "P-0001",
+        categoryId: medicine.id,
+        unit: "Box",
+        stock: "10",
+        cost: 20,
+        price: 30,
+      },
       started,
     );
     const jamal = insertContact(
@@ -263,7 +423,13 @@ export async function seedIfEmpty(db: Db, options: { password?: string; now: Dat
       { name: "MediSupply Ltd", mobile: "01922000001", address: "Chattogram", balance: 0 },
       started,
     );
-    const rider = insertContact(db, "delivery_men", two, { name: "Quick Meds Rider", mobile: "01622000001", address: "Sylhet" }, started);
+    const rider = insertContact(
+      db,
+      "delivery_men",
+      two,
+      { name: "Quick Meds Rider", mobile: "01622000001", address: "Sylhet" },
+      started,
+    );
     insertExpenseType(db, two, two, "Rent", started);
     const twoAdmin = { shop: two, userId: two };
     purchase(day(5, 10), "PUR-0001", depot, "Cash", [[para, 50]], 600, twoAdmin);

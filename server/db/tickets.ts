@@ -20,8 +20,19 @@ export function insertTicket(db: Db, shop: number, userId: number, t: NewTicket,
            created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(shop, userId, t.bName, t.name, t.mobile, t.department, t.priority, t.subject, t.message, t.attachment, stamp)
-      .lastInsertRowid,
+      .run(
+        shop,
+        userId,
+        t.bName,
+        t.name,
+        t.mobile,
+        t.department,
+        t.priority,
+        t.subject,
+        t.message,
+        t.attachment,
+        stamp,
+      ).lastInsertRowid,
   );
   return {
     id,

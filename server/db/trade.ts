@@ -113,8 +113,16 @@ interface Settled<N> {
  * keeps its own due, rounded.
  */
 export function settledFigures(payable: number, paid: number, due: number | null): Settled<number>;
-export function settledFigures(payable: number | null, paid: number | null, due: number | null): Settled<number | null>;
-export function settledFigures(payable: number | null, paid: number | null, due: number | null): Settled<number | null> {
+export function settledFigures(
+  payable: number | null,
+  paid: number | null,
+  due: number | null,
+): Settled<number | null>;
+export function settledFigures(
+  payable: number | null,
+  paid: number | null,
+  due: number | null,
+): Settled<number | null> {
   const [p, q] = [roundTaka(payable), roundTaka(paid)];
   return { payable: p, paid: q, due: p === null || q === null ? roundTaka(due) : p - q };
 }
@@ -196,7 +204,9 @@ function saleById(db: Db, id: number) {
 }
 
 function purchaseById(db: Db, id: number) {
-  return purchaseRecord(db.prepare<[number], PurchaseRow>("SELECT * FROM purchases WHERE id = ?").get(id)!);
+  return purchaseRecord(
+    db.prepare<[number], PurchaseRow>("SELECT * FROM purchases WHERE id = ?").get(id)!,
+  );
 }
 
 type SqlValue = string | number | null;
@@ -269,13 +279,15 @@ interface OwnColumns<R> {
  */
 function checkCatalogue(db: Db, shop: number, lines: readonly Line[]): void {
   for (const l of lines) {
-    const product = ownedRef<{ shop: number; name: string; cost: number | null; price: number | null; status: number }>(
-      db,
-      "products",
-      l.productId,
-      shop,
-    );
-    if (product.status !== 1) throw invalid(`The product "${product.name}" is inactive and cannot be posted`);
+    const product = ownedRef<{
+      shop: number;
+      name: string;
+      cost: number | null;
+      price: number | null;
+      status: number;
+    }>(db, "products", l.productId, shop);
+    if (product.status !== 1)
+      throw invalid(`The product "${product.name}" is inactive and cannot be posted`);
     const changed = (["name", "price", "cost"] as const).find((key) => l[key] !== product[key]);
     if (changed !== undefined) {
       throw conflict(
@@ -300,60 +312,72 @@ function postTrade<R extends { paid: number | null; due: number | null }>(
   stamp: string,
   own: OwnColumns<R>,
 ): R {
-  return db.transaction(() => {
-    if (number !== null && db.prepare(`SELECT 1 FROM ${kind.table} WHERE shop = ? AND ${kind.number} = ?`).get(by.shop, number)) {
-      throw conflict(`${kind.numberName} ${number} is already used`);
-    }
-    checkCatalogue(db, by.shop, p.lines);
-    const id = insertRow(db, kind.table, {
-      shop: by.shop,
-      user_id: by.userId,
-      [kind.number]: number,
-      ...own.head,
-      date: p.date,
-      total_qty: p.totalQty,
-      sub_total: p.subTotal,
-      discount: p.discount,
-      payable: p.payable,
-      paid: p.paid,
-      due: p.due,
-      change: p.change,
-      p_type: p.pType,
-      created_at: stamp,
-      updated_at: stamp,
-    });
-    const addLine = db.prepare(
-      `INSERT INTO ${kind.lines} (${kind.owner}, product_id, name, code, quantity, cost, price, total)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    for (const l of p.lines) {
-      addLine.run(id, l.productId, l.name, l.code, l.quantity, l.cost, l.price, l.total);
-      moveStock(db, l.productId, kind.stock * l.quantity, stamp);
-    }
-    const record = own.read(id);
-    if ((record.due ?? 0) > 0) {
-      insertRow(db, kind.dues, {
+  return db
+    .transaction(() => {
+      if (
+        number !== null &&
+        db
+          .prepare(`SELECT 1 FROM ${kind.table} WHERE shop = ? AND ${kind.number} = ?`)
+          .get(by.shop, number)
+      ) {
+        throw conflict(`${kind.numberName} ${number} is already used`);
+      }
+      checkCatalogue(db, by.shop, p.lines);
+      const id = insertRow(db, kind.table, {
         shop: by.shop,
         user_id: by.userId,
-        [kind.owner]: id,
+        [kind.number]: number,
+        ...own.head,
         date: p.date,
-        ...own.due(record),
-        paid: record.paid ?? 0,
-        due: record.due,
-        amount: record.paid ?? 0,
-        details: null,
+        total_qty: p.totalQty,
+        sub_total: p.subTotal,
+        discount: p.discount,
+        payable: p.payable,
+        paid: p.paid,
+        due: p.due,
+        change: p.change,
+        p_type: p.pType,
         created_at: stamp,
         updated_at: stamp,
       });
-    }
-    return record;
-  }).immediate();
+      const addLine = db.prepare(
+        `INSERT INTO ${kind.lines} (${kind.owner}, product_id, name, code, quantity, cost, price, total)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      );
+      for (const l of p.lines) {
+        addLine.run(id, l.productId, l.name, l.code, l.quantity, l.cost, l.price, l.total);
+        moveStock(db, l.productId, kind.stock * l.quantity, stamp);
+      }
+      const record = own.read(id);
+      if ((record.due ?? 0) > 0) {
+        insertRow(db, kind.dues, {
+          shop: by.shop,
+          user_id: by.userId,
+          [kind.owner]: id,
+          date: p.date,
+          ...own.due(record),
+          paid: record.paid ?? 0,
+          due: record.due,
+          amount: record.paid ?? 0,
+          details: null,
+          created_at: stamp,
+          updated_at: stamp,
+        });
+      }
+      return record;
+    })
+    .immediate();
 }
 
 /** Stores a sale; what is still due opens a collection for its invoice. */
 export function postSale(db: Db, by: Poster, s: NewSale, stamp: string) {
   return postTrade(db, SALE, by, s.saleNo, s, stamp, {
-    head: { customer: s.customer, delivery_id: s.deliveryId, d_charge: s.dCharge, vat_amount: s.vatAmount },
+    head: {
+      customer: s.customer,
+      delivery_id: s.deliveryId,
+      d_charge: s.dCharge,
+      vat_amount: s.vatAmount,
+    },
     read: (id) => saleById(db, id),
     due: (sale) => ({ customer: sale.customer, delivery: sale.delivery, invoice: sale.sale_no }),
   });
@@ -394,7 +418,11 @@ export const PAYMENTS: Ledger<PaymentRow, ReturnType<typeof paymentRecord>> = {
 };
 
 /** The records of the shop, newest first. */
-export function ledgerOf<Row extends LedgerRow, R>(db: Db, ledger: Ledger<Row, R>, shop: number): R[] {
+export function ledgerOf<Row extends LedgerRow, R>(
+  db: Db,
+  ledger: Ledger<Row, R>,
+  shop: number,
+): R[] {
   return db
     .prepare<[number], Row>(`SELECT * FROM ${ledger.table} WHERE shop = ? ORDER BY id DESC`)
     .all(shop)
@@ -411,19 +439,19 @@ export function applyAmount<Row extends LedgerRow, R>(
   date: string,
   stamp: string,
 ): R {
-  return db.transaction(() => {
-    db.prepare(
-      `UPDATE ${ledger.table} SET paid = paid + ?, due = due - ?, amount = ?, date = ?, updated_at = ? WHERE id = ?`,
-    ).run(amount, amount, amount, date, stamp, id);
-    db.prepare(`INSERT INTO ${ledger.receipts} (${ledger.owner}, user_id, date, amount, created_at) VALUES (?, ?, ?, ?, ?)`).run(
-      id,
-      userId,
-      date,
-      amount,
-      stamp,
-    );
-    return ledger.record(db.prepare<[number], Row>(`SELECT * FROM ${ledger.table} WHERE id = ?`).get(id)!);
-  }).immediate();
+  return db
+    .transaction(() => {
+      db.prepare(
+        `UPDATE ${ledger.table} SET paid = paid + ?, due = due - ?, amount = ?, date = ?, updated_at = ? WHERE id = ?`,
+      ).run(amount, amount, amount, date, stamp, id);
+      db.prepare(
+        `INSERT INTO ${ledger.receipts} (${ledger.owner}, user_id, date, amount, created_at) VALUES (?, ?, ?, ?, ?)`,
+      ).run(id, userId, date, amount, stamp);
+      return ledger.record(
+        db.prepare<[number], Row>(`SELECT * FROM ${ledger.table} WHERE id = ?`).get(id)!,
+      );
+    })
+    .immediate();
 }
 
 // Date texts start with their calendar day, so the dates of the days from `fromDay` to `toDay`
@@ -451,7 +479,9 @@ export function receiptsOfDay<Row extends LedgerRow, R>(
 /** Sales whose date falls on a calendar day from `fromDay` to `toDay`, both included, in date order. */
 export function salesBetween(db: Db, shop: number, fromDay: string, toDay: string) {
   return db
-    .prepare<[number, string, string], SaleRow>(`${SALES} WHERE s.shop = ? AND s.date >= ? AND s.date < ? ORDER BY s.date, s.id`)
+    .prepare<[number, string, string], SaleRow>(
+      `${SALES} WHERE s.shop = ? AND s.date >= ? AND s.date < ? ORDER BY s.date, s.id`,
+    )
     .all(shop, fromDay, nextDayText(toDay))
     .map(saleRecord);
 }
@@ -491,7 +521,15 @@ export interface ReportFigures {
   payable: number | null;
 }
 
-type ReportRow = [date: string, id: number, json: string, totalQty: number, subTotal: number | null, vatAmount: number | null, payable: number | null];
+type ReportRow = [
+  date: string,
+  id: number,
+  json: string,
+  totalQty: number,
+  subTotal: number | null,
+  vatAmount: number | null,
+  payable: number | null,
+];
 
 /**
  * The records of a report (salesBetween's or purchasesBetween's, in date order) as JSON written by
@@ -528,12 +566,22 @@ function* reportPages(
 }
 
 /** salesBetween's records as JSON pages written by the database. */
-export const salePages = (db: Db, shop: number, fromDay: string, toDay: string, each: (f: ReportFigures) => void) =>
-  reportPages(db, "sales", shop, fromDay, toDay, each);
+export const salePages = (
+  db: Db,
+  shop: number,
+  fromDay: string,
+  toDay: string,
+  each: (f: ReportFigures) => void,
+) => reportPages(db, "sales", shop, fromDay, toDay, each);
 
 /** purchasesBetween's records as JSON pages written by the database. */
-export const purchasePages = (db: Db, shop: number, fromDay: string, toDay: string, each: (f: ReportFigures) => void) =>
-  reportPages(db, "purchases", shop, fromDay, toDay, each);
+export const purchasePages = (
+  db: Db,
+  shop: number,
+  fromDay: string,
+  toDay: string,
+  each: (f: ReportFigures) => void,
+) => reportPages(db, "purchases", shop, fromDay, toDay, each);
 
 /** Purchases whose date falls on a calendar day from `fromDay` to `toDay`, both included, in date order. */
 export function purchasesBetween(db: Db, shop: number, fromDay: string, toDay: string) {

@@ -63,7 +63,13 @@ export function mobileTaken(db: Db, mobile: string): boolean {
 /** A shop owner with their shop; the shop's key is the owner's user id. */
 export function insertOwner(
   db: Db,
-  owner: { name: string; mobile: string; email: string | null; passwordHash: string; businessName: string },
+  owner: {
+    name: string;
+    mobile: string;
+    email: string | null;
+    passwordHash: string;
+    businessName: string;
+  },
   stamp: string,
 ): number {
   return db.transaction(() => {
@@ -73,7 +79,8 @@ export function insertOwner(
           `INSERT INTO users (shop, name, mobile, email, role, status, password_hash, created_at, updated_at)
            VALUES (0, ?, ?, ?, 'Admin', 'Active', ?, ?, ?)`,
         )
-        .run(owner.name, owner.mobile, owner.email, owner.passwordHash, stamp, stamp).lastInsertRowid,
+        .run(owner.name, owner.mobile, owner.email, owner.passwordHash, stamp, stamp)
+        .lastInsertRowid,
     );
     db.prepare("UPDATE users SET shop = id WHERE id = ?").run(id);
     db.prepare("INSERT INTO shops (id, business_name) VALUES (?, ?)").run(id, owner.businessName);
@@ -84,7 +91,13 @@ export function insertOwner(
 export function insertEmployee(
   db: Db,
   shop: number,
-  e: { name: string; mobile: string; role: Role; passwordHash: string; status?: "Active" | "Inactive" },
+  e: {
+    name: string;
+    mobile: string;
+    role: Role;
+    passwordHash: string;
+    status?: "Active" | "Inactive";
+  },
   stamp: string,
 ): UserRow {
   const id = db
@@ -92,7 +105,16 @@ export function insertEmployee(
       `INSERT INTO users (shop, name, mobile, email, role, status, password_hash, created_at, updated_at)
        VALUES (?, ?, ?, NULL, ?, ?, ?, ?, ?)`,
     )
-    .run(shop, e.name, e.mobile, e.role, e.status ?? "Active", e.passwordHash, stamp, stamp).lastInsertRowid;
+    .run(
+      shop,
+      e.name,
+      e.mobile,
+      e.role,
+      e.status ?? "Active",
+      e.passwordHash,
+      stamp,
+      stamp,
+    ).lastInsertRowid;
   return userById(db, Number(id))!;
 }
 
@@ -105,17 +127,31 @@ export function employeesOf(db: Db, shop: number, { activeOnly = false } = {}): 
     .all(shop, activeOnly ? 1 : 0);
 }
 
-export function setEmployeeStatus(db: Db, id: number, status: "Active" | "Inactive", stamp: string): void {
+export function setEmployeeStatus(
+  db: Db,
+  id: number,
+  status: "Active" | "Inactive",
+  stamp: string,
+): void {
   db.prepare("UPDATE users SET status = ?, updated_at = ? WHERE id = ?").run(status, stamp, id);
 }
 
 export function setPasswordHash(db: Db, id: number, hash: string, stamp: string): void {
-  db.prepare("UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?").run(hash, stamp, id);
+  db.prepare("UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?").run(
+    hash,
+    stamp,
+    id,
+  );
 }
 
 export function businessName(db: Db, shop: number): string | null {
-  return db.prepare<[number], { business_name: string | null }>("SELECT business_name FROM shops WHERE id = ?").get(shop)
-    ?.business_name ?? null;
+  return (
+    db
+      .prepare<[number], { business_name: string | null }>(
+        "SELECT business_name FROM shops WHERE id = ?",
+      )
+      .get(shop)?.business_name ?? null
+  );
 }
 
 export function userCount(db: Db): number {

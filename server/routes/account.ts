@@ -19,5 +19,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return [];
   });
 
-  getByShop(app, ctx, "business_name", EVERYONE, (shop) => ({ business_name: businessName(ctx.db, shop) }));
+  getByShop(app, ctx, "business_name", EVERYONE, (shop) => ({
+    business_name: businessName(ctx.db, shop),
+  }));
 }

@@ -16,17 +16,38 @@ import {
 } from "../db/catalog.ts";
 import { ownedRef } from "../db/owned.ts";
 import { inWrite } from "../db/schema.ts";
-import { TEXT_LIMITS, bodyObject, choiceText, conflict, formAmount, invalid, parseNumber, refId, requiredText } from "../http.ts";
+import {
+  TEXT_LIMITS,
+  bodyObject,
+  choiceText,
+  conflict,
+  formAmount,
+  invalid,
+  parseNumber,
+  refId,
+  requiredText,
+} from "../http.ts";
 import { getByShop, getByShopOrToken, statusSwitch } from "./define.ts";
 
 export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
   // Categories: the token names the shop (the save sends only a name).
-  app.post(`${API}/category_store`, { config: { roles: EVERYONE } }, inWrite(db, (req: FastifyRequest) => {
-    const body = bodyObject(req.body);
-    return [insertCategory(db, caller(req).shop, requiredText(body, "name", TEXT_LIMITS.name), stampNow(ctx))];
-  }));
+  app.post(
+    `${API}/category_store`,
+    { config: { roles: EVERYONE } },
+    inWrite(db, (req: FastifyRequest) => {
+      const body = bodyObject(req.body);
+      return [
+        insertCategory(
+          db,
+          caller(req).shop,
+          requiredText(body, "name", TEXT_LIMITS.name),
+          stampNow(ctx),
+        ),
+      ];
+    }),
+  );
   getByShop(app, ctx, "category_index", EVERYONE, (shop) => categoriesOf(db, shop));
   statusSwitch(app, ctx, "category_status", EVERYONE, "categories", (id) => categoryById(db, id));
 
@@ -38,30 +59,36 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
   getByShopOrToken(app, ctx, "product_index", EVERYONE, productIndex);
 
-  app.post(`${API}/product_store`, { config: { roles: EVERYONE } }, inWrite(db, (req: FastifyRequest) => {
-    const body = bodyObject(req.body);
-    const { shop } = requireOwnShop(ctx, req, body.shop);
-    const categoryId = refId(body, "category");
-    if (categoryId !== null) ownedRef(db, "categories", categoryId, shop);
-    const stock = requiredText(body, "stock", TEXT_LIMITS.amount);
-    if (parseNumber(stock) === null) throw invalid("stock must be a number");
-    const product = {
-      name: requiredText(body, "name", TEXT_LIMITS.name),
-      code: choiceText(body, "code", TEXT_LIMITS.number),
-      categoryId,
-      unit: choiceText(body, "unit", TEXT_LIMITS.short),
-      stock,
-      price: formAmount(body, "price"),
-      cost: formAmount(body, "cost"),
-    };
-    // The form proposes the next free code; two saves of one proposal must not both keep it.
-    if (product.code !== null && productCodeUsed(db, shop, product.code)) {
-      throw conflict(`Product code ${product.code} is already used`);
-    }
-    return [insertProduct(db, shop, product, stampNow(ctx))];
-  }));
+  app.post(
+    `${API}/product_store`,
+    { config: { roles: EVERYONE } },
+    inWrite(db, (req: FastifyRequest) => {
+      const body = bodyObject(req.body);
+      const { shop } = requireOwnShop(ctx, req, body.shop);
+      const categoryId = refId(body, "category");
+      if (categoryId !== null) ownedRef(db, "categories", categoryId, shop);
+      const stock = requiredText(body, "stock", TEXT_LIMITS.amount);
+      if (parseNumber(stock) === null) throw invalid("stock must be a number");
+      const product = {
+        name: requiredText(body, "name", TEXT_LIMITS.name),
+        code: choiceText(body, "code", TEXT_LIMITS.number),
+        categoryId,
+        unit: choiceText(body, "unit", TEXT_LIMITS.short),
+        stock,
+        price: formAmount(body, "price"),
+        cost: formAmount(body, "cost"),
+      };
+      // The form proposes the next free code; two saves of one proposal must not both keep it.
+      if (product.code !== null && productCodeUsed(db, shop, product.code)) {
+        throw conflict(`Product code ${product.code} is already used`);
+      }
+      return [insertProduct(db, shop, product, stampNow(ctx))];
+    }),
+  );
 
-  statusSwitch(app, ctx, "product_status", EVERYONE, "products", (id) => productRecord(productById(db, id)!));
+  statusSwitch(app, ctx, "product_status", EVERYONE, "products", (id) =>
+    productRecord(productById(db, id)!),
+  );
 
   getByShop(app, ctx, "stock_inedx", EVERYONE, (shop) => {
     const stock = productRowsOf(db, shop).map(stockRecord);

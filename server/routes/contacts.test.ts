@@ -22,15 +22,25 @@ describe.each([
     expect(res.status).toBe(200);
     expect(rowProblems(res.text, shape)).toEqual([]);
     const [record] = res.json as Record<string, unknown>[];
-    expect(record).toMatchObject({ name: "Nadia Karim", mobile: "01555000111", address: "Road 5, Dhaka", status: 1, shop: admin.id });
+    expect(record).toMatchObject({
+      name: "Nadia Karim",
+      mobile: "01555000111",
+      address: "Road 5, Dhaka",
+      status: 1,
+      shop: admin.id,
+    });
     if (hasBalance) expect(record.balance).toBe(250);
     else expect("balance" in record).toBe(false);
-    const rows = (await admin.api.get(`/TolvanePos/api/${index}/${admin.id}`)).json as { id: number }[];
+    const rows = (await admin.api.get(`/TolvanePos/api/${index}/${admin.id}`)).json as {
+      id: number;
+    }[];
     expect(rows.at(-1)?.id).toBe(record.id);
   });
 
   it("switches between active and inactive, answering JSON each time", async () => {
-    const [record] = (await admin.api.postJson(`/TolvanePos/api/${store}`, fields())).json as { id: number }[];
+    const [record] = (await admin.api.postJson(`/TolvanePos/api/${store}`, fields())).json as {
+      id: number;
+    }[];
     const off = await admin.api.get(`/TolvanePos/api/${status}/${record.id}`);
     expect(off.json).toEqual([expect.objectContaining({ id: record.id, status: 0 })]);
     const on = await admin.api.get(`/TolvanePos/api/${status}/${record.id}`);
@@ -38,19 +48,27 @@ describe.each([
   });
 
   it("refuses an empty name with 422 and stores nothing", async () => {
-    const before = ((await admin.api.get(`/TolvanePos/api/${index}/${admin.id}`)).json as unknown[]).length;
+    const before = ((await admin.api.get(`/TolvanePos/api/${index}/${admin.id}`)).json as unknown[])
+      .length;
     const res = await admin.api.postJson(`/TolvanePos/api/${store}`, { ...fields(), name: "  " });
     expect(res.status).toBe(422);
-    expect(((await admin.api.get(`/TolvanePos/api/${index}/${admin.id}`)).json as unknown[]).length).toBe(before);
+    expect(
+      ((await admin.api.get(`/TolvanePos/api/${index}/${admin.id}`)).json as unknown[]).length,
+    ).toBe(before);
   });
 
   if (hasBalance) {
     it.each([["abc"], [""]])("refuses the balance %j with 422", async (balance) => {
-      expect((await admin.api.postJson(`/TolvanePos/api/${store}`, { ...fields(), balance })).status).toBe(422);
+      expect(
+        (await admin.api.postJson(`/TolvanePos/api/${store}`, { ...fields(), balance })).status,
+      ).toBe(422);
     });
 
     it("keeps a decimal balance in whole taka", async () => {
-      const res = await admin.api.postJson(`/TolvanePos/api/${store}`, { ...fields(), balance: "99.5" });
+      const res = await admin.api.postJson(`/TolvanePos/api/${store}`, {
+        ...fields(),
+        balance: "99.5",
+      });
       expect((res.json as { balance: number }[])[0].balance).toBe(100);
     });
   }
@@ -66,7 +84,9 @@ it("answers a customer's mobile for the checkout", async () => {
       balance: "0",
     })
   ).json as { id: number }[];
-  expect((await admin.api.get(`/TolvanePos/api/customer_details/${record.id}`)).json).toMatchObject({ mobile: "01333000222" });
+  expect((await admin.api.get(`/TolvanePos/api/customer_details/${record.id}`)).json).toMatchObject(
+    { mobile: "01333000222" },
+  );
 });
 
 describe.each([
@@ -75,7 +95,13 @@ describe.each([
   ["delivery man", "delivery_store", "delivery_men"],
 ] as const)("a %s's mobile number", (_kind, store, table) => {
   const save = (mobile: string) =>
-    admin.api.postJson(`/TolvanePos/api/${store}`, { shop: String(admin.id), name: "Mina", mobile, address: "Road 1", balance: "0" });
+    admin.api.postJson(`/TolvanePos/api/${store}`, {
+      shop: String(admin.id),
+      name: "Mina",
+      mobile,
+      address: "Road 1",
+      balance: "0",
+    });
   const rows = () => (t.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 
   it.each([

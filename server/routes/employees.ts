@@ -11,7 +11,15 @@ import {
   userById,
 } from "../db/users.ts";
 import { inWrite } from "../db/schema.ts";
-import { TEXT_LIMITS, bodyObject, conflict, invalid, mobileNumber, notFound, requiredText } from "../http.ts";
+import {
+  TEXT_LIMITS,
+  bodyObject,
+  conflict,
+  invalid,
+  mobileNumber,
+  notFound,
+  requiredText,
+} from "../http.ts";
 import { getByShop, switchRoute } from "./define.ts";
 
 const EMPLOYEE_ROLES: readonly Role[] = ["Manager", "SalesMan"];
@@ -32,7 +40,11 @@ export function employeeRoutes(app: FastifyInstance, ctx: Ctx): void {
     // Checked again, inside the write: another save may have taken the number while the hash was computed.
     return inWrite(db, () => {
       if (mobileTaken(db, mobile)) throw conflict("This mobile number is already registered");
-      return [employeeRecord(insertEmployee(db, shop, { name, mobile, role, passwordHash }, stampNow(ctx)))];
+      return [
+        employeeRecord(
+          insertEmployee(db, shop, { name, mobile, role, passwordHash }, stampNow(ctx)),
+        ),
+      ];
     })();
   });
 

@@ -4,7 +4,14 @@ import { API, type Ctx, caller, stampNow } from "../context.ts";
 import { contactsJson } from "../db/contacts.ts";
 import { ownedRow } from "../db/owned.ts";
 import { inWrite } from "../db/schema.ts";
-import { COLLECTIONS, type Ledger, type LedgerRow, PAYMENTS, applyAmount, ledgerOf } from "../db/trade.ts";
+import {
+  COLLECTIONS,
+  type Ledger,
+  type LedgerRow,
+  PAYMENTS,
+  applyAmount,
+  ledgerOf,
+} from "../db/trade.ts";
 import { type Body, bodyObject, dateField, invalid, pathId, wholeNumber } from "../http.ts";
 import { getByShop, getRecord } from "./define.ts";
 
@@ -29,9 +36,23 @@ function editAndUpdate<Row extends LedgerRow, R>(
     const row = ownedRow<Row>(ctx.db, ledger.table, pathId(req.params.id), auth.shop);
     const body = bodyObject(req.body);
     const amount = updateAmount(body, row.due);
-    return [applyAmount(ctx.db, ledger, row.id, auth.userId, amount, dateField(body, "date"), stampNow(ctx))];
+    return [
+      applyAmount(
+        ctx.db,
+        ledger,
+        row.id,
+        auth.userId,
+        amount,
+        dateField(body, "date"),
+        stampNow(ctx),
+      ),
+    ];
   });
-  app.post<{ Params: { id: string } }>(`${API}/${name}_update/:id`, { config: { roles: MANAGERS } }, update);
+  app.post<{ Params: { id: string } }>(
+    `${API}/${name}_update/:id`,
+    { config: { roles: MANAGERS } },
+    update,
+  );
 }
 
 // Collections (money from customers against sales) and payments (money to suppliers against

@@ -11,15 +11,20 @@ export function loginRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = bodyObject(req.body);
     const mobile = typeof body.mobile === "string" ? body.mobile.trim() : "";
     const password = typeof body.password === "string" ? body.password : "";
-    if (mobile === "" || password === "") throw refused("Please enter your mobile number and password");
+    if (mobile === "" || password === "")
+      throw refused("Please enter your mobile number and password");
     await ctx.signIn.take(req, reply);
     // No account has a mobile or a password this long: refused without the cost of a hash.
-    if (longerThan(mobile, TEXT_LIMITS.mobile) || longerThan(password, TEXT_LIMITS.password)) throw refused("Wrong mobile number or password");
+    if (longerThan(mobile, TEXT_LIMITS.mobile) || longerThan(password, TEXT_LIMITS.password))
+      throw refused("Wrong mobile number or password");
 
     // The mobile may be typed with Bengali digits as well as Latin ones.
     const user = userByMobile(ctx.db, mobile);
     // An unknown mobile costs the same time as a wrong password and gets the same answer.
-    const matches = await verifyPassword(password, user?.password_hash ?? (await dummyPasswordHash()));
+    const matches = await verifyPassword(
+      password,
+      user?.password_hash ?? (await dummyPasswordHash()),
+    );
     if (!user || !matches) throw refused("Wrong mobile number or password");
     if (user.status !== "Active") throw refused("This account is inactive");
 

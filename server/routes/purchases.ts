@@ -22,31 +22,41 @@ export function purchaseRoutes(app: FastifyInstance, ctx: Ctx): void {
   // The purchase list sends the shop key; the purchase checkout sends none (the token names the shop).
   getByShopOrToken(app, ctx, "purchase_index", EVERYONE, purchaseIndex);
 
-  getRecord<ContactRow>(app, ctx, "supliers_details", EVERYONE, "suppliers", (row) => contactRecord("suppliers", row));
+  getRecord<ContactRow>(app, ctx, "supliers_details", EVERYONE, "suppliers", (row) =>
+    contactRecord("suppliers", row),
+  );
 
-  app.post(`${API}/purchase`, { config: { roles: EVERYONE } }, inWrite(db, (req: FastifyRequest) => {
-    const body = bodyObject(req.body);
-    const auth = requireOwnShop(ctx, req, body.shop);
-    const purchase = {
-      purchaseNo: choiceText(body, "purchase_no", TEXT_LIMITS.number),
-      supplier: choiceText(body, "supplier", TEXT_LIMITS.name),
-      ...postedTrade(body, PURCHASE_SIDE),
-    };
-    return [postPurchase(db, auth, purchase, stampNow(ctx))];
-  }));
+  app.post(
+    `${API}/purchase`,
+    { config: { roles: EVERYONE } },
+    inWrite(db, (req: FastifyRequest) => {
+      const body = bodyObject(req.body);
+      const auth = requireOwnShop(ctx, req, body.shop);
+      const purchase = {
+        purchaseNo: choiceText(body, "purchase_no", TEXT_LIMITS.number),
+        supplier: choiceText(body, "supplier", TEXT_LIMITS.name),
+        ...postedTrade(body, PURCHASE_SIDE),
+      };
+      return [postPurchase(db, auth, purchase, stampNow(ctx))];
+    }),
+  );
 
   // A year of purchases is written page by page by the database, its totals after the list.
-  app.get<ReportQuery>(`${API}/purchase_date_wise`, { config: { roles: MANAGERS } }, (req, reply) => {
-    const { shop, fromDay, toDay } = reportRange(ctx, req);
-    const t = { qty: 0, pay: 0 };
-    const purchas = purchasePages(db, shop, fromDay, toDay, (p) => {
-      t.qty += p.totalQty;
-      t.pay += p.payable ?? 0;
-    });
-    return answer(reply, {
-      purchas,
-      totalQty: new Later(() => t.qty),
-      total: new Later(() => t.pay),
-    });
-  });
+  app.get<ReportQuery>(
+    `${API}/purchase_date_wise`,
+    { config: { roles: MANAGERS } },
+    (req, reply) => {
+      const { shop, fromDay, toDay } = reportRange(ctx, req);
+      const t = { qty: 0, pay: 0 };
+      const purchas = purchasePages(db, shop, fromDay, toDay, (p) => {
+        t.qty += p.totalQty;
+        t.pay += p.payable ?? 0;
+      });
+      return answer(reply, {
+        purchas,
+        totalQty: new Later(() => t.qty),
+        total: new Later(() => t.pay),
+      });
+    },
+  );
 }

@@ -1,9 +1,19 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { MOBILES, seededApp, todayAt } from "../test/harness.ts";
 import { SalesReportModel, kindProblems, nonIntegers } from "../test/kinds.ts";
-import { type IndexProduct as Product, type Item, SALE, type TypedFields, checkoutBody, saleLine } from "../test/sale_body.ts";
+import {
+  type IndexProduct as Product,
+  type Item,
+  SALE,
+  type TypedFields,
+  checkoutBody,
+  saleLine,
+} from "../test/sale_body.ts";
 
-const { t, admin, seller } = seededApp({ admin: MOBILES.shopOneAdmin, seller: MOBILES.shopOneSalesMan });
+const { t, admin, seller } = seededApp({
+  admin: MOBILES.shopOneAdmin,
+  seller: MOBILES.shopOneSalesMan,
+});
 let products: Product[];
 let invoiceNo: string;
 
@@ -17,8 +27,11 @@ beforeEach(async () => {
 });
 
 const byName = (name: string) => products.find((p) => p.name === name)!;
-const quantityOf = (id: number) => (t.db.prepare("SELECT quantity FROM products WHERE id = ?").get(id) as { quantity: number }).quantity;
-const count = (table: string) => (t.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+const quantityOf = (id: number) =>
+  (t.db.prepare("SELECT quantity FROM products WHERE id = ?").get(id) as { quantity: number })
+    .quantity;
+const count = (table: string) =>
+  (t.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 const todayRange = () => {
   const from = encodeURIComponent(todayAt(0)).replace(/%3A/g, ":");
   const to = encodeURIComponent(todayAt(0)).replace(/%3A/g, ":");
@@ -26,7 +39,10 @@ const todayRange = () => {
 };
 
 /** The body the checkout posts: fifteen texts in order, then the sold lines (a tea and two chips: 140). */
-function saleBody(fields: TypedFields = { paid: "100.5" }, overrides: Record<string, unknown> = {}) {
+function saleBody(
+  fields: TypedFields = { paid: "100.5" },
+  overrides: Record<string, unknown> = {},
+) {
   const items: Item[] = [
     [byName("Tea"), 1],
     [byName("Potato Chips"), 2],
@@ -74,7 +90,8 @@ describe("posting a sale", () => {
     };
     expect(stock.stock.find((s) => s.id === tea.id)?.quantity).toBe(teaBefore - 1);
 
-    const collections = (await admin.api.get(`/TolvanePos/api/collection_index/${admin.id}`)).json as {
+    const collections = (await admin.api.get(`/TolvanePos/api/collection_index/${admin.id}`))
+      .json as {
       collection: Record<string, unknown>[];
     };
     expect(collections.collection.find((c) => c.invoice === invoiceNo)).toMatchObject({
@@ -84,7 +101,9 @@ describe("posting a sale", () => {
       amount: 101,
     });
 
-    const report = await admin.api.get(`/TolvanePos/api/sale_date_wise?${todayRange()}&shop=${admin.id}`);
+    const report = await admin.api.get(
+      `/TolvanePos/api/sale_date_wise?${todayRange()}&shop=${admin.id}`,
+    );
     expect(kindProblems(report.text, SalesReportModel)).toEqual([]);
     const sales = (report.json as { sale: { sale_no: string }[] }).sale;
     expect(sales.map((s) => s.sale_no)).toContain(invoiceNo);
@@ -94,45 +113,78 @@ describe("posting a sale", () => {
     const first = await seller.api.postJson("/TolvanePos/api/sale", saleBody());
     expect(first.status).toBe(200);
     const tea = byName("Tea");
-    const before = { tea: quantityOf(tea.id), sales: count("sales"), lines: count("sale_lines"), collections: count("collections") };
+    const before = {
+      tea: quantityOf(tea.id),
+      sales: count("sales"),
+      lines: count("sale_lines"),
+      collections: count("collections"),
+    };
 
     const again = await seller.api.postJson("/TolvanePos/api/sale", saleBody());
     expect(again.status).toBe(409);
     expect(again.json).toEqual({ message: expect.any(String) });
-    expect({ tea: quantityOf(tea.id), sales: count("sales"), lines: count("sale_lines"), collections: count("collections") }).toEqual(
-      before,
-    );
+    expect({
+      tea: quantityOf(tea.id),
+      sales: count("sales"),
+      lines: count("sale_lines"),
+      collections: count("collections"),
+    }).toEqual(before);
   });
 
   it("proposes the next free invoice number after each sale", async () => {
     const used = invoiceNo;
     await seller.api.postJson("/TolvanePos/api/sale", saleBody());
-    const next = ((await seller.api.get(`/TolvanePos/api/sale_index/${seller.id}`)).json as { invoiceNo: string }).invoiceNo;
+    const next = (
+      (await seller.api.get(`/TolvanePos/api/sale_index/${seller.id}`)).json as {
+        invoiceNo: string;
+      }
+    ).invoiceNo;
     expect(Number(next.slice(4))).toBe(Number(used.slice(4)) + 1);
     expect(next).toMatch(/^INV-\d{4}$/);
   });
 
   it("opens no collection when nothing is due and names the chosen delivery man", async () => {
-    const delivery = (t.db.prepare("SELECT id, name FROM delivery_men WHERE shop = ? AND status = 1").get(admin.id)) as {
+    const delivery = t.db
+      .prepare("SELECT id, name FROM delivery_men WHERE shop = ? AND status = 1")
+      .get(admin.id) as {
       id: number;
       name: string;
     };
     const before = count("collections");
     const res = await seller.api.postJson(
       "/TolvanePos/api/sale",
-      saleBody({ paid: "167", discount: "10", deliveryCharge: "20" }, { delivery: String(delivery.id) }),
+      saleBody(
+        { paid: "167", discount: "10", deliveryCharge: "20" },
+        { delivery: String(delivery.id) },
+      ),
     );
-    expect(res.json).toEqual([expect.objectContaining({ payable: 167, due: 0, delivery: delivery.name, discount: 10, dCharge: 20 })]);
+    expect(res.json).toEqual([
+      expect.objectContaining({
+        payable: 167,
+        due: 0,
+        delivery: delivery.name,
+        discount: 10,
+        dCharge: 20,
+      }),
+    ]);
     expect(count("collections")).toBe(before);
   });
 
   it("counts empty amount fields as 0", async () => {
-    const res = await seller.api.postJson("/TolvanePos/api/sale", saleBody({ discount: "", deliveryCharge: "", paid: "" }));
-    expect(res.json).toEqual([expect.objectContaining({ discount: 0, dCharge: 0, payable: 161, paid: 0, due: 161 })]);
+    const res = await seller.api.postJson(
+      "/TolvanePos/api/sale",
+      saleBody({ discount: "", deliveryCharge: "", paid: "" }),
+    );
+    expect(res.json).toEqual([
+      expect.objectContaining({ discount: 0, dCharge: 0, payable: 161, paid: 0, due: 161 }),
+    ]);
   });
 
   it("stores the text null of an unchosen customer and payment type as null", async () => {
-    const res = await seller.api.postJson("/TolvanePos/api/sale", saleBody(undefined, { customer: "null", p_type: "null" }));
+    const res = await seller.api.postJson(
+      "/TolvanePos/api/sale",
+      saleBody(undefined, { customer: "null", p_type: "null" }),
+    );
     expect(res.json).toEqual([expect.objectContaining({ customer: null, p_type: null })]);
   });
 
@@ -143,23 +195,46 @@ describe("posting a sale", () => {
     ["no lines", { products: [] }],
     ["lines that are no list", { products: "Tea" }],
     ["a line quantity of 0", { products: [{ product_id: "1", quantity: "0" }] }],
-    ["a line of an unknown product", () => ({ products: [{ ...saleLine(byName("Tea"), 1), product_id: "99999" }, saleLine(byName("Potato Chips"), 2)] })],
+    [
+      "a line of an unknown product",
+      () => ({
+        products: [
+          { ...saleLine(byName("Tea"), 1), product_id: "99999" },
+          saleLine(byName("Potato Chips"), 2),
+        ],
+      }),
+    ],
     ["a delivery man that does not exist", { delivery: "99999" }],
     ["a total quantity that is no whole number", { totalQty: "2.5" }],
-  ] as [string, Record<string, unknown> | (() => Record<string, unknown>)][])("refuses %s with 422 and stores nothing", async (_case, overrides) => {
-    const before = [count("sales"), count("sale_lines"), count("collections")];
-    const res = await seller.api.postJson("/TolvanePos/api/sale", saleBody(undefined, typeof overrides === "function" ? overrides() : overrides));
-    expect(res.status).toBe(422);
-    expect(res.json).toEqual({ message: expect.any(String) });
-    expect([count("sales"), count("sale_lines"), count("collections")]).toEqual(before);
-  });
+  ] as [string, Record<string, unknown> | (() => Record<string, unknown>)][])(
+    "refuses %s with 422 and stores nothing",
+    async (_case, overrides) => {
+      const before = [count("sales"), count("sale_lines"), count("collections")];
+      const res = await seller.api.postJson(
+        "/TolvanePos/api/sale",
+        saleBody(undefined, typeof overrides === "function" ? overrides() : overrides),
+      );
+      expect(res.status).toBe(422);
+      expect(res.json).toEqual({ message: expect.any(String) });
+      expect([count("sales"), count("sale_lines"), count("collections")]).toEqual(before);
+    },
+  );
 });
 
 describe("the sales report", () => {
   it("takes both ends of the range as whole calendar days", async () => {
-    await seller.api.postJson("/TolvanePos/api/sale", saleBody(undefined, { date: todayAt(23, 59) }));
-    const res = await admin.api.get(`/TolvanePos/api/sale_date_wise?${todayRange()}&shop=${admin.id}`);
-    const body = res.json as { sale: { sale_no: string; date: string }[]; Qty: number; tPay: number };
+    await seller.api.postJson(
+      "/TolvanePos/api/sale",
+      saleBody(undefined, { date: todayAt(23, 59) }),
+    );
+    const res = await admin.api.get(
+      `/TolvanePos/api/sale_date_wise?${todayRange()}&shop=${admin.id}`,
+    );
+    const body = res.json as {
+      sale: { sale_no: string; date: string }[];
+      Qty: number;
+      tPay: number;
+    };
     expect(body.sale.map((s) => s.sale_no)).toContain(invoiceNo);
     expect(body.sale.every((s) => s.date.startsWith(todayAt(0).slice(0, 10)))).toBe(true);
   });
@@ -168,7 +243,11 @@ describe("the sales report", () => {
     const res = await admin.api.get(
       `/TolvanePos/api/sale_date_wise?fromdate=2000-01-01%2000:00:00.000&todate=2100-01-01%2000:00:00.000&shop=${admin.id}`,
     );
-    const body = res.json as { sale: { totalQty: number; payable: number }[]; Qty: number; tPay: number };
+    const body = res.json as {
+      sale: { totalQty: number; payable: number }[];
+      Qty: number;
+      tPay: number;
+    };
     expect(body.Qty).toBe(body.sale.reduce((n, s) => n + s.totalQty, 0));
     expect(body.tPay).toBe(body.sale.reduce((n, s) => n + s.payable, 0));
   });
@@ -178,7 +257,9 @@ describe("the sales report", () => {
       `/TolvanePos/api/sale_date_wise?fromdate=1990-01-01%2000:00:00.000&todate=1990-01-02%2000:00:00.000&shop=${admin.id}`,
     );
     expect(empty.json).toEqual({ sale: [], Qty: 0, tSub: 0, tVat: 0, tPay: 0 });
-    const bad = await admin.api.get(`/TolvanePos/api/sale_date_wise?fromdate=x&todate=y&shop=${admin.id}`);
+    const bad = await admin.api.get(
+      `/TolvanePos/api/sale_date_wise?fromdate=x&todate=y&shop=${admin.id}`,
+    );
     expect(bad.status).toBe(400);
   });
 });

@@ -33,21 +33,27 @@ export function salesRoutes(app: FastifyInstance, ctx: Ctx): void {
     business_name: businessName(db, shop),
   }));
 
-  getRecord<ContactRow>(app, ctx, "customer_details", EVERYONE, "customers", (row) => contactRecord("customers", row));
+  getRecord<ContactRow>(app, ctx, "customer_details", EVERYONE, "customers", (row) =>
+    contactRecord("customers", row),
+  );
 
-  app.post(`${API}/sale`, { config: { roles: EVERYONE } }, inWrite(db, (req: FastifyRequest) => {
-    const body = bodyObject(req.body);
-    const auth = requireOwnShop(ctx, req, body.shop);
-    const deliveryId = refId(body, "delivery");
-    if (deliveryId !== null) ownedRef(db, "delivery_men", deliveryId, auth.shop);
-    const sale = {
-      saleNo: choiceText(body, "sale_no", TEXT_LIMITS.number),
-      customer: choiceText(body, "customer", TEXT_LIMITS.name),
-      deliveryId,
-      ...postedTrade(body, SALE_SIDE),
-    };
-    return [postSale(db, auth, sale, stampNow(ctx))];
-  }));
+  app.post(
+    `${API}/sale`,
+    { config: { roles: EVERYONE } },
+    inWrite(db, (req: FastifyRequest) => {
+      const body = bodyObject(req.body);
+      const auth = requireOwnShop(ctx, req, body.shop);
+      const deliveryId = refId(body, "delivery");
+      if (deliveryId !== null) ownedRef(db, "delivery_men", deliveryId, auth.shop);
+      const sale = {
+        saleNo: choiceText(body, "sale_no", TEXT_LIMITS.number),
+        customer: choiceText(body, "customer", TEXT_LIMITS.name),
+        deliveryId,
+        ...postedTrade(body, SALE_SIDE),
+      };
+      return [postSale(db, auth, sale, stampNow(ctx))];
+    }),
+  );
 
   // A year of sales is written page by page by the database, its totals after the list.
   app.get<ReportQuery>(`${API}/sale_date_wise`, { config: { roles: MANAGERS } }, (req, reply) => {

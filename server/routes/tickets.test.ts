@@ -3,10 +3,17 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { MOBILES, seededApp } from "../test/harness.ts";
 
-const { t, seller, other } = seededApp({ seller: MOBILES.shopOneSalesMan, other: MOBILES.shopTwoAdmin });
+const { t, seller, other } = seededApp({
+  seller: MOBILES.shopOneSalesMan,
+  other: MOBILES.shopTwoAdmin,
+});
 
 const MB = 1024 * 1024;
-const PNG = Buffer.from("89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6300010000050001" + "0d0a2db40000000049454e44ae426082", "hex");
+const PNG = Buffer.from(
+  "89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6300010000050001" +
+    "0d0a2db40000000049454e44ae426082",
+  "hex",
+);
 const uploads = () => readdirSync(join(t.dataDir, "uploads"));
 const tickets = () => (t.db.prepare("SELECT COUNT(*) AS n FROM tickets").get() as { n: number }).n;
 
@@ -24,16 +31,29 @@ function ticketForm(shop: number, file?: { bytes: Buffer; name: string; field?: 
     shop: String(shop),
   };
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  if (file) form.append(file.field ?? "attachment", new Blob([new Uint8Array(file.bytes)], { type: "application/octet-stream" }), file.name);
+  if (file)
+    form.append(
+      file.field ?? "attachment",
+      new Blob([new Uint8Array(file.bytes)], { type: "application/octet-stream" }),
+      file.name,
+    );
   return form;
 }
 
 describe("a support ticket", () => {
   it("is stored with its picture under a generated name", async () => {
     const before = uploads();
-    const res = await seller.api.postMultipart("/TolvanePos/api/ticket_save", ticketForm(seller.id, { bytes: PNG, name: "../../../etc/passwd.png" }));
+    const res = await seller.api.postMultipart(
+      "/TolvanePos/api/ticket_save",
+      ticketForm(seller.id, { bytes: PNG, name: "../../../etc/passwd.png" }),
+    );
     expect(res.status).toBe(200);
-    const [ticket] = res.json as { attachment: string; subject: string; department: number; priority: number }[];
+    const [ticket] = res.json as {
+      attachment: string;
+      subject: string;
+      department: number;
+      priority: number;
+    }[];
     expect(ticket).toMatchObject({ subject: "Printer", department: 2, priority: 1 });
     expect(ticket.attachment).toMatch(/^[0-9a-f]{32}\.png$/);
     expect(uploads()).toEqual([...before, ticket.attachment].sort());
@@ -52,7 +72,10 @@ describe("a support ticket", () => {
   );
 
   it("may come without a picture, as multipart or as a form", async () => {
-    const multipart = await seller.api.postMultipart("/TolvanePos/api/ticket_save", ticketForm(seller.id));
+    const multipart = await seller.api.postMultipart(
+      "/TolvanePos/api/ticket_save",
+      ticketForm(seller.id),
+    );
     expect(multipart.status).toBe(200);
     expect(multipart.json).toEqual([expect.objectContaining({ attachment: null })]);
     const form = await seller.api.postForm("/TolvanePos/api/ticket_save", {
@@ -69,13 +92,24 @@ describe("a support ticket", () => {
   });
 
   it.each([
-    ["a file that is no picture", { bytes: Buffer.from("<script>alert(1)</script>"), name: "pic.png" }, 422],
+    [
+      "a file that is no picture",
+      { bytes: Buffer.from("<script>alert(1)</script>"), name: "pic.png" },
+      422,
+    ],
     ["an empty file", { bytes: Buffer.alloc(0), name: "pic.png" }, 422],
-    ["a picture above 5 MB", { bytes: Buffer.concat([PNG, Buffer.alloc(5 * MB)]), name: "big.png" }, 413],
+    [
+      "a picture above 5 MB",
+      { bytes: Buffer.concat([PNG, Buffer.alloc(5 * MB)]), name: "big.png" },
+      413,
+    ],
     ["a file under another field name", { bytes: PNG, name: "pic.png", field: "picture" }, 422],
   ])("refuses %s and stores nothing", async (_case, file, status) => {
     const [files, count] = [uploads(), tickets()];
-    const res = await seller.api.postMultipart("/TolvanePos/api/ticket_save", ticketForm(seller.id, file));
+    const res = await seller.api.postMultipart(
+      "/TolvanePos/api/ticket_save",
+      ticketForm(seller.id, file),
+    );
     expect(res.status).toBe(status);
     expect(res.json).toEqual({ message: expect.any(String) });
     expect([uploads(), tickets()]).toEqual([files, count]);
@@ -83,7 +117,14 @@ describe("a support ticket", () => {
 
   it("takes a picture of exactly 5 MB", async () => {
     const bytes = Buffer.concat([PNG, Buffer.alloc(5 * MB - PNG.length)]);
-    expect((await seller.api.postMultipart("/TolvanePos/api/ticket_save", ticketForm(seller.id, { bytes, name: "max.png" }))).status).toBe(200);
+    expect(
+      (
+        await seller.api.postMultipart(
+          "/TolvanePos/api/ticket_save",
+          ticketForm(seller.id, { bytes, name: "max.png" }),
+        )
+      ).status,
+    ).toBe(200);
   });
 
   it("refuses a second picture", async () => {
@@ -95,7 +136,9 @@ describe("a support ticket", () => {
   });
 
   it("refuses another shop's key and a ticket without subject", async () => {
-    expect((await other.api.postMultipart("/TolvanePos/api/ticket_save", ticketForm(seller.id))).status).toBe(403);
+    expect(
+      (await other.api.postMultipart("/TolvanePos/api/ticket_save", ticketForm(seller.id))).status,
+    ).toBe(403);
     const form = ticketForm(seller.id);
     form.set("subject", "");
     expect((await seller.api.postMultipart("/TolvanePos/api/ticket_save", form)).status).toBe(422);
@@ -103,14 +146,25 @@ describe("a support ticket", () => {
 
   it.each([
     ["no boundary", "multipart/form-data", Buffer.from("--x\r\nnothing")],
-    ["a body cut short", "multipart/form-data; boundary=XYZ", Buffer.from('--XYZ\r\nContent-Disposition: form-data; name="subject"\r\n\r\nHel')],
-    ["garbage", "multipart/form-data; boundary=XYZ", Buffer.from("\u0000\u0001 not multipart at all")],
-  ])("answers 400 with a message for a malformed multipart body (%s)", async (_case, type, body) => {
-    const count = tickets();
-    const res = await seller.api.postMultipart("/TolvanePos/api/ticket_save", { body, type });
-    expect(res.status).toBe(400);
-    expect(res.type).toBe("application/json; charset=utf-8");
-    expect(res.json).toEqual({ message: expect.any(String) });
-    expect(tickets()).toBe(count);
-  });
+    [
+      "a body cut short",
+      "multipart/form-data; boundary=XYZ",
+      Buffer.from('--XYZ\r\nContent-Disposition: form-data; name="subject"\r\n\r\nHel'),
+    ],
+    [
+      "garbage",
+      "multipart/form-data; boundary=XYZ",
+      Buffer.from("\u0000\u0001 not multipart at all"),
+    ],
+  ])(
+    "answers 400 with a message for a malformed multipart body (%s)",
+    async (_case, type, body) => {
+      const count = tickets();
+      const res = await seller.api.postMultipart("/TolvanePos/api/ticket_save", { body, type });
+      expect(res.status).toBe(400);
+      expect(res.type).toBe("application/json; charset=utf-8");
+      expect(res.json).toEqual({ message: expect.any(String) });
+      expect(tickets()).toBe(count);
+    },
+  );
 });

@@ -2,7 +2,17 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { EVERYONE } from "../auth.ts";
 import { API, type Ctx, caller, requireOwnShop, stampNow } from "../context.ts";
 import { insertTicket } from "../db/tickets.ts";
-import { type Body, HttpError, TEXT_LIMITS, badRequest, bodyObject, choiceText, invalid, optionalText, requiredText } from "../http.ts";
+import {
+  type Body,
+  HttpError,
+  TEXT_LIMITS,
+  badRequest,
+  bodyObject,
+  choiceText,
+  invalid,
+  optionalText,
+  requiredText,
+} from "../http.ts";
 import { imageExtension, removeUpload, storeUpload } from "../uploads.ts";
 
 const tooLarge = (message: string) => new HttpError(413, message);
@@ -11,12 +21,17 @@ const tooLarge = (message: string) => new HttpError(413, message);
 const FIELD_BYTES = 4 * TEXT_LIMITS.message;
 
 /** The text fields and the optional "attachment" file of a multipart ticket. */
-async function readMultipart(req: FastifyRequest, maxBytes: number): Promise<{ fields: Body; file: Buffer | null }> {
+async function readMultipart(
+  req: FastifyRequest,
+  maxBytes: number,
+): Promise<{ fields: Body; file: Buffer | null }> {
   const fields: Body = Object.create(null) as Body;
   let file: Buffer | null = null;
   let stray = false;
   try {
-    const parts = req.parts({ limits: { fileSize: maxBytes, files: 1, fields: 20, fieldSize: FIELD_BYTES, parts: 21 } });
+    const parts = req.parts({
+      limits: { fileSize: maxBytes, files: 1, fields: 20, fieldSize: FIELD_BYTES, parts: 21 },
+    });
     for await (const part of parts) {
       if (part.type === "file") {
         if (part.fieldname === "attachment") {
@@ -29,16 +44,20 @@ async function readMultipart(req: FastifyRequest, maxBytes: number): Promise<{ f
         if (part.valueTruncated) throw tooLarge(`${part.fieldname} is too long`);
         // Browsers send text fields of a multipart form with CRLF line breaks; the typed text has LF.
         // Bytes that are not UTF-8 reach here as U+FFFD: refused rather than stored broken.
-        if (typeof part.value === "string" && part.value.includes("\uFFFD")) throw badRequest("The request body must be UTF-8 text");
-        if (typeof part.value === "string") fields[part.fieldname] = part.value.replace(/\r\n/g, "\n");
+        if (typeof part.value === "string" && part.value.includes("\uFFFD"))
+          throw badRequest("The request body must be UTF-8 text");
+        if (typeof part.value === "string")
+          fields[part.fieldname] = part.value.replace(/\r\n/g, "\n");
       }
     }
   } catch (err) {
     if (err instanceof HttpError) throw err;
     const code = (err as { code?: unknown }).code;
-    if (code === "FST_REQ_FILE_TOO_LARGE") throw tooLarge(`The picture must be at most ${maxBytes / 1024 / 1024} MB`);
+    if (code === "FST_REQ_FILE_TOO_LARGE")
+      throw tooLarge(`The picture must be at most ${maxBytes / 1024 / 1024} MB`);
     if (code === "FST_FILES_LIMIT") throw tooLarge("Only one picture can be attached");
-    if (code === "FST_FIELDS_LIMIT" || code === "FST_PARTS_LIMIT") throw tooLarge("Too many fields");
+    if (code === "FST_FIELDS_LIMIT" || code === "FST_PARTS_LIMIT")
+      throw tooLarge("Too many fields");
     throw badRequest("Malformed multipart body");
   }
   if (stray) throw invalid('Only a file named "attachment" is accepted');
@@ -49,7 +68,8 @@ async function readMultipart(req: FastifyRequest, maxBytes: number): Promise<{ f
 function code(body: Body, key: string, highest: number): number | null {
   const text = choiceText(body, key);
   if (text === null) return null;
-  if (!/^[0-9]$/.test(text.trim()) || Number(text) > highest) throw invalid(`${key} must be a code from 0 to ${highest}`);
+  if (!/^[0-9]$/.test(text.trim()) || Number(text) > highest)
+    throw invalid(`${key} must be a code from 0 to ${highest}`);
   return Number(text);
 }
 
@@ -73,7 +93,8 @@ export function ticketRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
     if (file !== null) {
       const extension = imageExtension(file);
-      if (extension === null) throw invalid("The attachment must be a picture (JPEG, PNG, GIF, WebP, BMP or HEIC)");
+      if (extension === null)
+        throw invalid("The attachment must be a picture (JPEG, PNG, GIF, WebP, BMP or HEIC)");
       ticket.attachment = await storeUpload(ctx.uploadDir, file, extension);
     }
     try {

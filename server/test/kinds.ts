@@ -33,7 +33,15 @@ export const Supplier: Shape = {
 };
 export const Customer: Shape = Supplier;
 export const CommonCustomer: Shape = { ...Supplier, shop: "any" };
-export const Delivery: Shape = { id: "int", name: "str", mobile: "str", address: "str", status: "int", shop: "int", ...stamps };
+export const Delivery: Shape = {
+  id: "int",
+  name: "str",
+  mobile: "str",
+  address: "str",
+  status: "int",
+  shop: "int",
+  ...stamps,
+};
 export const Product: Shape = {
   id: "int",
   name: "str",
@@ -58,7 +66,14 @@ export const Expense: Shape = {
   user: "int",
   ...stamps,
 };
-export const ExpenseType: Shape = { id: "int", name: "str", status: "int", shop: "int", user: "int", ...stamps };
+export const ExpenseType: Shape = {
+  id: "int",
+  name: "str",
+  status: "int",
+  shop: "int",
+  user: "int",
+  ...stamps,
+};
 export const Collection: Shape = {
   id: "int",
   date: "str",
@@ -74,7 +89,12 @@ export const Collection: Shape = {
   ...stamps,
   deliver: "str",
 };
-export const UpdateCollection: Shape = { ...Collection, date: "any", details: "any", deliver: "any" };
+export const UpdateCollection: Shape = {
+  ...Collection,
+  date: "any",
+  details: "any",
+  deliver: "any",
+};
 export const UpdatePayment: Shape = {
   id: "int",
   date: "str",
@@ -147,7 +167,15 @@ export const LogInModel: Shape = {
 };
 // The dashboard reads any kind; this back end promises whole numbers.
 export const DashboardModel: Shape = Object.fromEntries(
-  ["totalPurchase", "totalSale", "totalExpense", "totalCollection", "todayPayment", "cashInHand", "gross"].map((k) => [k, "int"]),
+  [
+    "totalPurchase",
+    "totalSale",
+    "totalExpense",
+    "totalCollection",
+    "todayPayment",
+    "cashInHand",
+    "gross",
+  ].map((k) => [k, "int"]),
 );
 export const SalesViewModel: Shape = {
   invoiceNo: "str",
@@ -164,13 +192,34 @@ export const CommonData: Shape = {
   business_name: "str",
 };
 export const MobileModel: Shape = { mobile: "str" };
-export const PurchaseViewModel: Shape = { purchaseNo: "str", product: list(Product), supplier: list(Supplier) };
-export const AddProductModel: Shape = { code: "str", category: list(Category), product: list(ListedProduct) };
+export const PurchaseViewModel: Shape = {
+  purchaseNo: "str",
+  product: list(Product),
+  supplier: list(Supplier),
+};
+export const AddProductModel: Shape = {
+  code: "str",
+  category: list(Category),
+  product: list(ListedProduct),
+};
 export const ExpenseViewModel: Shape = { expense: list(Expense), expense_type: list(ExpenseType) };
-export const CollectionViewModel: Shape = { customer: list(Customer), collection: list(Collection) };
+export const CollectionViewModel: Shape = {
+  customer: list(Customer),
+  collection: list(Collection),
+};
 export const CurrentStockModel: Shape = { stock: list(Stock), totalQty: "int" };
-export const SalesReportModel: Shape = { sale: list(Sale), Qty: "int", tSub: "int", tVat: "int", tPay: "int" };
-export const PurchaseReportModel: Shape = { purchas: list(Purchase), totalQty: "int", total: "int" };
+export const SalesReportModel: Shape = {
+  sale: list(Sale),
+  Qty: "int",
+  tSub: "int",
+  tVat: "int",
+  tPay: "int",
+};
+export const PurchaseReportModel: Shape = {
+  purchas: list(Purchase),
+  totalQty: "int",
+  total: "int",
+};
 export const BusinessNameModel: Shape = { business_name: "str" };
 
 /** Parses JSON keeping every number's text. */
@@ -185,7 +234,10 @@ function checkKind(value: unknown, kind: Kind, path: string, problems: string[])
   }
   if (kind === "any") return;
   if (kind === "int") {
-    if (!isLosslessNumber(value) || !/^-?[0-9]+$/.test(value.value)) problems.push(`${path}: ${isLosslessNumber(value) ? value.value : JSON.stringify(value)} is no JSON integer`);
+    if (!isLosslessNumber(value) || !/^-?[0-9]+$/.test(value.value))
+      problems.push(
+        `${path}: ${isLosslessNumber(value) ? value.value : JSON.stringify(value)} is no JSON integer`,
+      );
   } else if (kind === "str") {
     if (typeof value !== "string") problems.push(`${path}: expected text`);
   } else if (kind === "bool") {
@@ -205,7 +257,8 @@ function checkRecord(value: unknown, shape: Shape, path: string, problems: strin
     problems.push(`${path}: expected an object`);
     return;
   }
-  for (const [key, kind] of Object.entries(shape)) checkKind(value[key], kind, `${path}.${key}`, problems);
+  for (const [key, kind] of Object.entries(shape))
+    checkKind(value[key], kind, `${path}.${key}`, problems);
 }
 
 /** What keeps the app's model from reading `text` as `shape` (empty when it reads fine). */

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { checkImage, MAX_IMAGE_BYTES, pickImage, plainFileName, sniffImageType } from "./image_picker";
+import {
+  checkImage,
+  MAX_IMAGE_BYTES,
+  pickImage,
+  plainFileName,
+  sniffImageType,
+} from "./image_picker";
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d];
 const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1];
@@ -7,7 +13,9 @@ const WEBP = [0x52, 0x49, 0x46, 0x46, 0x24, 0, 0, 0, 0x57, 0x45, 0x42, 0x50];
 const GIF = [0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 1, 0, 1, 0, 0, 0];
 
 const file = (bytes: number[], name: string, type = "", size?: number) => {
-  const body = size ? [new Uint8Array(bytes), new Uint8Array(size - bytes.length)] : [new Uint8Array(bytes)];
+  const body = size
+    ? [new Uint8Array(bytes), new Uint8Array(size - bytes.length)]
+    : [new Uint8Array(bytes)];
   return new File(body, name, { type });
 };
 
@@ -24,11 +32,18 @@ describe("the picture check", () => {
 
   it("takes a PNG under its own kind, whatever its name says", async () => {
     const result = await checkImage(file(PNG, "scan.pdf", "application/pdf"));
-    expect(result).toMatchObject({ kind: "picked", image: { type: "image/png", name: "scan.png" } });
+    expect(result).toMatchObject({
+      kind: "picked",
+      image: { type: "image/png", name: "scan.png" },
+    });
   });
 
   it.each([
-    ["a PDF named like a picture", file([0x25, 0x50, 0x44, 0x46], "photo.jpg", "image/jpeg"), "not-an-image"],
+    [
+      "a PDF named like a picture",
+      file([0x25, 0x50, 0x44, 0x46], "photo.jpg", "image/jpeg"),
+      "not-an-image",
+    ],
     ["a GIF", file(GIF, "a.gif", "image/gif"), "not-an-image"],
     ["a picture over 5 MB", file(JPEG, "big.jpg", "image/jpeg", MAX_IMAGE_BYTES + 1), "too-large"],
   ])("refuses %s", async (_, f, reason) => {
@@ -44,7 +59,7 @@ describe("the picture check", () => {
     ["IMG_2024.JPG", "image/jpeg", "IMG_2024.jpg"],
     ["../../etc/passwd", "image/png", "passwd.png"],
     ["C:\\Users\\me\\my photo (1).webp", "image/webp", "my_photo_1_.webp"],
-    ["\r\n\"evil\";.png", "image/png", "evil_.png"],
+    ['\r\n"evil";.png', "image/png", "evil_.png"],
     ["", "image/jpeg", "picture.jpg"],
     ["ছবি.png", "image/png", "picture.png"],
   ])("plain file name of %j is %j", (name, type, plain) => {
@@ -57,7 +72,9 @@ describe("pickImage", () => {
 
   function nextInput(): Promise<HTMLInputElement> {
     return new Promise((resolve) => {
-      vi.spyOn(HTMLInputElement.prototype, "click").mockImplementation(function (this: HTMLInputElement) {
+      vi.spyOn(HTMLInputElement.prototype, "click").mockImplementation(function (
+        this: HTMLInputElement,
+      ) {
         resolve(this);
       });
     });

@@ -33,7 +33,10 @@ export function sniffImageType(bytes: Uint8Array): ImageType | null {
   if (startsWith(bytes, [0xff, 0xd8, 0xff])) return "image/jpeg";
   if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return "image/png";
   // "RIFF" size "WEBP"
-  if (startsWith(bytes, [0x52, 0x49, 0x46, 0x46]) && startsWith(bytes, [0x57, 0x45, 0x42, 0x50], 8)) {
+  if (
+    startsWith(bytes, [0x52, 0x49, 0x46, 0x46]) &&
+    startsWith(bytes, [0x57, 0x45, 0x42, 0x50], 8)
+  ) {
     return "image/webp";
   }
   return null;
@@ -78,7 +81,9 @@ export async function checkImage(file: File): Promise<PickResult> {
  * Asks for one picture: from the gallery, or from the camera where the device has one. Resolves
  * with the picture, with "cancelled", or with the reason it was refused.
  */
-export function pickImage({ source = "gallery" }: { source?: "gallery" | "camera" } = {}): Promise<PickResult> {
+export function pickImage({
+  source = "gallery",
+}: { source?: "gallery" | "camera" } = {}): Promise<PickResult> {
   const input = document.createElement("input");
   input.type = "file";
   input.accept = IMAGE_TYPES.join(",");

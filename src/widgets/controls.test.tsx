@@ -21,7 +21,13 @@ function setScreen(width: number, height: number) {
 function Field({ maxLength, error }: { maxLength?: number; error?: string }) {
   const [v, setV] = useState("");
   return (
-    <EditTextFormField label="Phone" value={v} onChange={setV} maxLength={maxLength} error={error} />
+    <EditTextFormField
+      label="Phone"
+      value={v}
+      onChange={setV}
+      maxLength={maxLength}
+      error={error}
+    />
   );
 }
 

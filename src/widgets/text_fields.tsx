@@ -100,7 +100,13 @@ function OutlinedField({
       <InputLabel htmlFor={id} id={`${id}-label`} shrink={shrink}>
         {label}
       </InputLabel>
-      <OutlinedInput {...input} id={id} label={label} notched={shrink} aria-describedby={helperId} />
+      <OutlinedInput
+        {...input}
+        id={id}
+        label={label}
+        notched={shrink}
+        aria-describedby={helperId}
+      />
       {helperText ? <FormHelperText id={helperId}>{helperText}</FormHelperText> : null}
     </FormControl>
   );

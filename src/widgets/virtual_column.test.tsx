@@ -43,14 +43,22 @@ describe("VirtualColumn", () => {
     ["room left after the last row", true, 80],
   ])("%s: the column keeps the full height of every row", (_what, fixedHeight, endSpace) => {
     render(
-      <VirtualColumn count={50} estimate={100} fixedHeight={fixedHeight} endSpace={endSpace} renderItem={item} />,
+      <VirtualColumn
+        count={50}
+        estimate={100}
+        fixedHeight={fixedHeight}
+        endSpace={endSpace}
+        renderItem={item}
+      />,
     );
     const sizer = screen.getByRole("feed").firstElementChild as HTMLElement;
     expect(parseFloat(sizer.style.height)).toBe(5000 + endSpace);
   });
 
   it("a small scroll draws only the rows that enter; the rows still in view are not drawn again", () => {
-    render(<VirtualColumn count={1000} estimate={100} fixedHeight overscan={0} renderItem={item} />);
+    render(
+      <VirtualColumn count={1000} estimate={100} fixedHeight overscan={0} renderItem={item} />,
+    );
     const feed = screen.getByRole("feed");
     const first = built();
     drawn = 0;
@@ -62,7 +70,9 @@ describe("VirtualColumn", () => {
 
   it("reads no row's height while the list scrolls, and never a fixed-height row's", () => {
     const heightReads = vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(100);
-    const fixed = render(<VirtualColumn count={1000} estimate={100} fixedHeight renderItem={item} />);
+    const fixed = render(
+      <VirtualColumn count={1000} estimate={100} fixedHeight renderItem={item} />,
+    );
     scrollTo(screen.getByRole("feed"), 5000);
     expect(heightReads).not.toHaveBeenCalled();
     fixed.unmount();

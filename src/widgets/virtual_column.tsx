@@ -1,4 +1,13 @@
-import { useCallback, useMemo, useRef, useState, type HTMLAttributes, type Key, type ReactNode, type Ref } from "react";
+import {
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+  type HTMLAttributes,
+  type Key,
+  type ReactNode,
+  type Ref,
+} from "react";
 import {
   measureElement,
   observeElementRect,
@@ -73,7 +82,10 @@ function laidOutHeight(
     return size;
   }
   const index = instance.indexFromElement(el);
-  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
+    instance.options.estimateSize(index)
+  );
 }
 
 /** How far beyond each edge of the viewport items are built, in pixels, unless told in items. */
@@ -106,8 +118,11 @@ export function VirtualColumn({
   const learnedOnce = useRef(false);
   const expected = fixedHeight ? estimate : (learned ?? estimate);
   // A new key function makes the column place every item again, now with the learned height.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- `expected` is what renews it
-  const keyOf = useMemo(() => (index: number) => (itemKey ? itemKey(index) : index), [itemKey, expected]);
+  const keyOf = useMemo(
+    () => (index: number) => (itemKey ? itemKey(index) : index),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `expected` is what renews it
+    [itemKey, expected],
+  );
   const virtualizer = useVirtualizer<HTMLDivElement, Element>({
     count,
     getScrollElement: () => scroller.current,

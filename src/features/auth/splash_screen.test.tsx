@@ -135,21 +135,24 @@ describe("SplashScreen", () => {
     [0, 3000],
     [1200, 1800],
     [3400, 0],
-  ])("counts the 3 seconds from the page's first paint: shown %i ms, %i ms left", async (shown, left) => {
-    vi.spyOn(performance, "now").mockReturnValue(5000);
-    vi.spyOn(performance, "getEntriesByName").mockImplementation((name) =>
-      name === "first-contentful-paint" && shown > 0
-        ? [{ name, startTime: 5000 - shown } as PerformanceEntry]
-        : [],
-    );
-    start();
-    if (left > 0) {
-      await wait(left - 50);
-      expect(nav.names()).toEqual([SPLASH_SCREEN]);
-    }
-    await wait(50);
-    expect(nav.names()).toEqual([LOG_IN_UI]);
-  });
+  ])(
+    "counts the 3 seconds from the page's first paint: shown %i ms, %i ms left",
+    async (shown, left) => {
+      vi.spyOn(performance, "now").mockReturnValue(5000);
+      vi.spyOn(performance, "getEntriesByName").mockImplementation((name) =>
+        name === "first-contentful-paint" && shown > 0
+          ? [{ name, startTime: 5000 - shown } as PerformanceEntry]
+          : [],
+      );
+      start();
+      if (left > 0) {
+        await wait(left - 50);
+        expect(nav.names()).toEqual([SPLASH_SCREEN]);
+      }
+      await wait(50);
+      expect(nav.names()).toEqual([LOG_IN_UI]);
+    },
+  );
 
   it("fetches the screen that follows while it shows", async () => {
     const preload = vi.spyOn(nav, "preloadNamed");
@@ -179,21 +182,24 @@ describe("SplashScreen handing over to the sign-in screen drawn ahead", () => {
   it.each([
     [null, true],
     ["Admin", false],
-  ])("with the role %j stored, draws the sign-in screen hidden while it waits: %s", async (role, drawn) => {
-    if (role) prefs.setString("role", role);
-    startApp();
-    await wait(500);
-    expect(Boolean(ahead())).toBe(drawn);
-    if (drawn) {
-      expect(ahead()).not.toBeVisible();
-      expect(ahead()).toHaveAttribute("aria-hidden", "true");
-      expect(phoneField()).not.toBeNull();
-      // Drawn, but neither seen nor reachable.
-      expect(screen.queryByRole("textbox", { name: "Phone" })).toBeNull();
-    }
-    await wait(2500);
-    expect(nav.names()).toEqual([role ? HOME_PAGE : LOG_IN_UI]);
-  });
+  ])(
+    "with the role %j stored, draws the sign-in screen hidden while it waits: %s",
+    async (role, drawn) => {
+      if (role) prefs.setString("role", role);
+      startApp();
+      await wait(500);
+      expect(Boolean(ahead())).toBe(drawn);
+      if (drawn) {
+        expect(ahead()).not.toBeVisible();
+        expect(ahead()).toHaveAttribute("aria-hidden", "true");
+        expect(phoneField()).not.toBeNull();
+        // Drawn, but neither seen nor reachable.
+        expect(screen.queryByRole("textbox", { name: "Phone" })).toBeNull();
+      }
+      await wait(2500);
+      expect(nav.names()).toEqual([role ? HOME_PAGE : LOG_IN_UI]);
+    },
+  );
 
   it.each([false, true])(
     "the sign-in page shows that very drawing, on show and usable (strict mode: %s)",

@@ -73,8 +73,16 @@ describe("ChangePassword", () => {
   });
 
   it.each([
-    ["a 500", () => HttpResponse.json({ message: "Password too weak" }, { status: 500 }), "Password too weak"],
-    ["a 401", () => HttpResponse.json({ message: "Please sign in again" }, { status: 401 }), "Please sign in again"],
+    [
+      "a 500",
+      () => HttpResponse.json({ message: "Password too weak" }, { status: 500 }),
+      "Password too weak",
+    ],
+    [
+      "a 401",
+      () => HttpResponse.json({ message: "Please sign in again" }, { status: 401 }),
+      "Please sign in again",
+    ],
     ["no connection", () => HttpResponse.error(), "Could not reach the server. Please try again."],
   ])("after %s the user stays signed in on the form", async (_, reply, text) => {
     server.use(http.post(`${API}/changePassword`, reply));
@@ -102,7 +110,12 @@ describe("ChangePassword", () => {
       nav.replaceAll(R.MANAGER_HOME_PAGE);
     });
     answer.release();
-    await waitFor(() => expect(console.debug).toHaveBeenCalledWith(expect.stringMatching(/^200 POST/), expect.anything()));
+    await waitFor(() =>
+      expect(console.debug).toHaveBeenCalledWith(
+        expect.stringMatching(/^200 POST/),
+        expect.anything(),
+      ),
+    );
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(storedToken()).toBe("52|NewerSession");
     expect(prefs.getString("id")).toBe("9");

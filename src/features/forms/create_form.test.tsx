@@ -53,7 +53,10 @@ const productIndex = () =>
   );
 const expenseIndex = () =>
   http.get(`${API}/expense_index`, () =>
-    HttpResponse.json({ expense: [], expense_type: [expenseType(1, "Rent"), expenseType(2, "Tea")] }),
+    HttpResponse.json({
+      expense: [],
+      expense_type: [expenseType(1, "Rent"), expenseType(2, "Tea")],
+    }),
   );
 
 async function type(user: UserEvent, label: string, text: string) {
@@ -89,30 +92,62 @@ const cases: FormCase[] = [
     route: R.ADD_CUSTOMER,
     below: R.VIEW_CUSTOMER,
     store: "customer_store",
-    empty: ["Name is required", "Phone number must be 11 digit", "Address is required", "Balance is required"],
+    empty: [
+      "Name is required",
+      "Phone number must be 11 digit",
+      "Address is required",
+      "Balance is required",
+    ],
     fill: async (user) => {
       await contact(user);
       await type(user, "Balance", "-150");
     },
-    body: [["shop", "7"], ["name", "Rahim Traders"], ["mobile", "01711111111"], ["address", "Dhaka"], ["balance", "-150"]],
+    body: [
+      ["shop", "7"],
+      ["name", "Rahim Traders"],
+      ["mobile", "01711111111"],
+      ["address", "Dhaka"],
+      ["balance", "-150"],
+    ],
     list: R.VIEW_CUSTOMER,
     success: "Successfully Create Customer",
-    keypads: [["Name", "text"], ["Phone", "numeric"], ["Address", "text"], ["Balance", "numeric"]],
+    keypads: [
+      ["Name", "text"],
+      ["Phone", "numeric"],
+      ["Address", "text"],
+      ["Balance", "numeric"],
+    ],
   },
   {
     name: "Supplier",
     route: R.ADD_SUPPLIER,
     below: R.VIEW_SUPPLIER,
     store: "supplier_store",
-    empty: ["Name is required", "Phone number must be 11 digit", "Address is required", "Balance is required"],
+    empty: [
+      "Name is required",
+      "Phone number must be 11 digit",
+      "Address is required",
+      "Balance is required",
+    ],
     fill: async (user) => {
       await contact(user);
       await type(user, "Balance", "2500");
     },
-    body: [["shop", "7"], ["name", "Rahim Traders"], ["mobile", "01711111111"], ["address", "Dhaka"], ["balance", "2500"]],
+    body: [
+      ["shop", "7"],
+      ["name", "Rahim Traders"],
+      ["mobile", "01711111111"],
+      ["address", "Dhaka"],
+      ["balance", "2500"],
+    ],
     list: R.VIEW_SUPPLIER,
     success: "Successfully Create Supplier",
-    keypads: [["Name", "text"], ["Phone", "numeric"], ["Address", "text"], ["Balance", "numeric"]],
+    keypads: [
+      ["Name", "text"],
+      ["Phone", "numeric"],
+      ["Address", "text"],
+      ["Balance", "numeric"],
+    ],
   },
   {
     name: "AddDelivery",
@@ -121,10 +156,19 @@ const cases: FormCase[] = [
     store: "delivery_store",
     empty: ["Name is required", "Phone number must be 11 digit", "Address is required"],
     fill: contact,
-    body: [["shop", "7"], ["name", "Rahim Traders"], ["mobile", "01711111111"], ["address", "Dhaka"]],
+    body: [
+      ["shop", "7"],
+      ["name", "Rahim Traders"],
+      ["mobile", "01711111111"],
+      ["address", "Dhaka"],
+    ],
     list: R.VIEW_DELIVERY,
     success: "Successfully Create delivery",
-    keypads: [["Name", "text"], ["Phone", "numeric"], ["Address", "text"]],
+    keypads: [
+      ["Name", "text"],
+      ["Phone", "numeric"],
+      ["Address", "text"],
+    ],
   },
   {
     name: "AddProCategory",
@@ -180,7 +224,12 @@ const cases: FormCase[] = [
     ],
     list: R.VIEW_PRODUCT,
     success: "Successfully Create Product",
-    keypads: [["Name", "text"], ["Minimum stock", "numeric"], ["Purchase cost", "text"], ["Sales price", "text"]],
+    keypads: [
+      ["Name", "text"],
+      ["Minimum stock", "numeric"],
+      ["Purchase cost", "text"],
+      ["Sales price", "text"],
+    ],
   },
   {
     name: "AddExpense",
@@ -204,14 +253,22 @@ const cases: FormCase[] = [
     ],
     list: R.VIEW_EXPENSE,
     success: "Successfully Create Expense",
-    keypads: [["Amount", "numeric"], ["Details", "text"]],
+    keypads: [
+      ["Amount", "numeric"],
+      ["Details", "text"],
+    ],
   },
   {
     name: "RegisterEmployee",
     route: R.REGISTER_EMPLOYEE,
     below: R.VIEW_EMPLOYEE,
     store: "employee_store",
-    empty: ["Name is required", "Phone number must be 11 digit", "Please select role", "Password is required"],
+    empty: [
+      "Name is required",
+      "Phone number must be 11 digit",
+      "Please select role",
+      "Password is required",
+    ],
     fill: async (user) => {
       await type(user, "Name", "Sumon");
       await type(user, "Phone", "01733333333");
@@ -219,10 +276,19 @@ const cases: FormCase[] = [
       await type(user, "Password", "Pass word 1");
       await type(user, "Confirm Password", "Pass word 1");
     },
-    body: [["shop", "7"], ["name", "Sumon"], ["mobile", "01733333333"], ["password", "Pass word 1"], ["role", "SalesMan"]],
+    body: [
+      ["shop", "7"],
+      ["name", "Sumon"],
+      ["mobile", "01733333333"],
+      ["password", "Pass word 1"],
+      ["role", "SalesMan"],
+    ],
     list: R.VIEW_EMPLOYEE,
     success: "Successfully Create Employee ",
-    keypads: [["Name", "text"], ["Phone", "numeric"]],
+    keypads: [
+      ["Name", "text"],
+      ["Phone", "numeric"],
+    ],
   },
 ];
 
@@ -287,7 +353,9 @@ describe.each(cases)("$name", (c) => {
     expect(nav.names()).toEqual([c.below, c.route]);
     const page = screen.getByRole("main");
     const shown = [...page.querySelectorAll("input, textarea, select")].map((e) =>
-      e instanceof HTMLSelectElement ? (e.selectedOptions[0]?.text ?? "") : (e as HTMLInputElement).value,
+      e instanceof HTMLSelectElement
+        ? (e.selectedOptions[0]?.text ?? "")
+        : (e as HTMLInputElement).value,
     );
     const typed = c.body.filter(([k]) => !["shop", "user", "date", "code", "category"].includes(k));
     for (const [, text] of typed) expect(shown).toContain(text);

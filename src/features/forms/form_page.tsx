@@ -64,7 +64,13 @@ export function FormBody({ top = 0, children }: { top?: number; children: ReactN
 }
 
 /** The "Submit" button face in its tap area. */
-export function SubmitButton({ onSubmit, text = "Submit" }: { onSubmit: () => void; text?: string }) {
+export function SubmitButton({
+  onSubmit,
+  text = "Submit",
+}: {
+  onSubmit: () => void;
+  text?: string;
+}) {
   return (
     <Box sx={{ display: "flex", justifyContent: "center" }}>
       <ButtonBase aria-label={text} onClick={onSubmit} sx={{ borderRadius: "30px" }}>

@@ -242,7 +242,9 @@ describe("AddOpenTicket", () => {
       ["mobile", "01700000001"],
     ]);
     expect(post.headers.get("authorization")).toBe(`Bearer ${TOKEN}`);
-    expect(sentTo("business_name/7", "GET")[0].headers.get("authorization")).toBe(`Bearer ${TOKEN}`);
+    expect(sentTo("business_name/7", "GET")[0].headers.get("authorization")).toBe(
+      `Bearer ${TOKEN}`,
+    );
     name.release();
   });
 

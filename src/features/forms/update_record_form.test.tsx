@@ -160,14 +160,18 @@ describe.each(cases)("$name", (c) => {
   ])("after %s says it could not be loaded, and Retry loads again", async (_, first) => {
     let calls = 0;
     server.use(
-      http.get(`${API}/${c.edit}/:id`, () => (++calls === 1 ? first() : HttpResponse.json(c.record()))),
+      http.get(`${API}/${c.edit}/:id`, () =>
+        ++calls === 1 ? first() : HttpResponse.json(c.record()),
+      ),
     );
     const user = userEvent.setup();
     openFrom(c);
     expect(await screen.findByText("This record could not be loaded.")).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Submit" })).toBeNull();
     // As written, not in the theme's capitals.
-    expect(getComputedStyle(screen.getByRole("button", { name: "Retry" })).textTransform).toBe("none");
+    expect(getComputedStyle(screen.getByRole("button", { name: "Retry" })).textTransform).toBe(
+      "none",
+    );
     await user.click(screen.getByRole("button", { name: "Retry" }));
     expect(await screen.findByRole("button", { name: "Submit" })).toBeInTheDocument();
     expect(calls).toBe(2);

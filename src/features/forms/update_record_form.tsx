@@ -55,7 +55,8 @@ export function updateDateText(d: Date): string {
 /** paid + due, or "" when either is missing. */
 export function sumText(paid: Whole | null, due: Whole | null): string {
   if (paid === null || due === null) return "";
-  if (typeof paid === "bigint" || typeof due === "bigint") return (BigInt(paid) + BigInt(due)).toString();
+  if (typeof paid === "bigint" || typeof due === "bigint")
+    return (BigInt(paid) + BigInt(due)).toString();
   const sum = paid + due;
   return Number.isSafeInteger(sum) ? String(sum) : (BigInt(paid) + BigInt(due)).toString();
 }

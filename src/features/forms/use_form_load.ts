@@ -3,9 +3,7 @@ import type { HttpAnswer } from "../../core/http";
 import { debugLog } from "../../core/log";
 
 export type LoadState<M> =
-  | { phase: "loading" }
-  | { phase: "loaded"; model: M }
-  | { phase: "failed" };
+  { phase: "loading" } | { phase: "loaded"; model: M } | { phase: "failed" };
 
 /**
  * Loads a form's data when it opens. `read` turns the answer into the model; it gives null (or

@@ -123,7 +123,9 @@ describe("DashBoardHome", () => {
     expect(await screen.findByText("Could not load the totals")).toBeInTheDocument();
     reply = () => HttpResponse.json(totals);
     // As written, not in the theme's capitals.
-    expect(getComputedStyle(screen.getByRole("button", { name: "Retry" })).textTransform).toBe("none");
+    expect(getComputedStyle(screen.getByRole("button", { name: "Retry" })).textTransform).toBe(
+      "none",
+    );
     await u.click(screen.getByRole("button", { name: "Retry" }));
     expect(await screen.findByText("1500 ৳")).toBeInTheDocument();
     expect(seen).toHaveLength(2);

@@ -12,7 +12,12 @@ describe("the banner's page scale", () => {
     ["the page half way in", 1 / 3, 1 / 6, 1 - NEIGHBOUR_SHRINK / 2],
     ["the page half way out", 0, 1 / 6, 1 - NEIGHBOUR_SHRINK / 2],
     ["across the wrap: the last page seen from the first", 2 / 3, 0, SMALL],
-    ["across the wrap: the first page moving in after the last", 0, 5 / 6, 1 - NEIGHBOUR_SHRINK / 2],
+    [
+      "across the wrap: the first page moving in after the last",
+      0,
+      5 / 6,
+      1 - NEIGHBOUR_SHRINK / 2,
+    ],
     ["the last page at rest", 2 / 3, 2 / 3, 1],
   ])("%s", (_what, snap, progress, scale) => {
     expect(pageScale(snap, progress, 3)).toBeCloseTo(scale, 10);

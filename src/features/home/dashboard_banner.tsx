@@ -35,7 +35,8 @@ function scalePages(api: EmblaApi) {
   const progress = api.scrollProgress();
   api.slideNodes().forEach((node, i) => {
     const picture = node.firstElementChild as HTMLElement | null;
-    if (picture) picture.style.transform = `scale(${pageScale(snaps[i] ?? 0, progress, snaps.length)})`;
+    if (picture)
+      picture.style.transform = `scale(${pageScale(snaps[i] ?? 0, progress, snaps.length)})`;
   });
 }
 

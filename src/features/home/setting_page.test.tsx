@@ -105,7 +105,8 @@ describe("pages opened from the settings", () => {
 
   it("the tutorial is a sandboxed frame without top navigation, loaded afresh each time", async () => {
     const u = openApp(SETTING_PAGE);
-    const open = () => act(() => nav.push(<PlayTutorialWebView url="https://videos.example/intro" />));
+    const open = () =>
+      act(() => nav.push(<PlayTutorialWebView url="https://videos.example/intro" />));
     open();
     const frame = screen.getByTitle("Tutorial");
     expect(frame.tagName).toBe("IFRAME");

@@ -65,7 +65,10 @@ export function CardShell({
 
 export function Caption({ text, size = DEFAULT_CAPTION_SIZE }: { text: string; size?: number }) {
   return (
-    <div className="info-card-caption" style={size === DEFAULT_CAPTION_SIZE ? undefined : { fontSize: size }}>
+    <div
+      className="info-card-caption"
+      style={size === DEFAULT_CAPTION_SIZE ? undefined : { fontSize: size }}
+    >
       {text}
     </div>
   );
@@ -84,7 +87,11 @@ export function LabelValue({
   centred?: boolean;
 }) {
   return (
-    <div data-row className="info-card-row" style={size === DEFAULT_TEXT_SIZE ? undefined : { fontSize: size }}>
+    <div
+      data-row
+      className="info-card-row"
+      style={size === DEFAULT_TEXT_SIZE ? undefined : { fontSize: size }}
+    >
       <span className="info-card-half">{label}</span>
       <span className="info-card-value" style={centred ? CENTRED : undefined}>
         {value}
@@ -127,9 +134,22 @@ function EditPencil() {
   );
 }
 
-export function UpdateButton({ label, onTap, disabled }: { label: string; onTap: () => void; disabled: boolean }) {
+export function UpdateButton({
+  label,
+  onTap,
+  disabled,
+}: {
+  label: string;
+  onTap: () => void;
+  disabled: boolean;
+}) {
   return (
-    <button type="button" className="info-card-button info-card-update" onClick={onTap} disabled={disabled}>
+    <button
+      type="button"
+      className="info-card-button info-card-update"
+      onClick={onTap}
+      disabled={disabled}
+    >
       <EditPencil />
       <span className="info-card-update-label">{label}</span>
     </button>
@@ -146,7 +166,12 @@ export interface InfoCardProps<Row> {
 }
 
 /** A row's card; drawn again only when its row changes, not when the list scrolls. */
-export const InfoCard = memo(function InfoCard<Row>({ spec, row, statusId = null, onToggle }: InfoCardProps<Row>) {
+export const InfoCard = memo(function InfoCard<Row>({
+  spec,
+  row,
+  statusId = null,
+  onToggle,
+}: InfoCardProps<Row>) {
   const id = spec.button?.id(row) ?? null;
   return (
     <CardShell margin={spec.margin}>

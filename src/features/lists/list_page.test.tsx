@@ -65,10 +65,27 @@ const lists: ListCase[] = [
     loadingView: false,
     caption: "Customer info*",
     margin: "8px 12px",
-    present: { id: 1, name: "Rahim", mobile: "01711111111", address: "Mirpur", balance: 250, status: 1 },
-    presentTexts: [["Name", ": Rahim"], ["Phone", ": +8801711111111"], ["Address", ": Mirpur"], ["Balance", ": 250 tk"]],
+    present: {
+      id: 1,
+      name: "Rahim",
+      mobile: "01711111111",
+      address: "Mirpur",
+      balance: 250,
+      status: 1,
+    },
+    presentTexts: [
+      ["Name", ": Rahim"],
+      ["Phone", ": +8801711111111"],
+      ["Address", ": Mirpur"],
+      ["Balance", ": 250 tk"],
+    ],
     absent: { id: 2 },
-    absentTexts: [["Name", ": null"], ["Phone", ": +88null"], ["Address", ":"], ["Balance", ": 0 tk"]],
+    absentTexts: [
+      ["Name", ": null"],
+      ["Phone", ": +88null"],
+      ["Address", ":"],
+      ["Balance", ": 0 tk"],
+    ],
     addRoute: R.ADD_CUSTOMER,
     status: { path: `${API}/customer_status/`, ...numberStatus },
   },
@@ -81,10 +98,27 @@ const lists: ListCase[] = [
     loadingView: true,
     caption: "Supplier info*",
     margin: "8px 12px",
-    present: { id: 1, name: "Acme", mobile: "01822222222", address: "Agrabad", balance: 0, status: 1 },
-    presentTexts: [["Name", ": Acme"], ["Phone", ": +8801822222222"], ["Address", ": Agrabad"], ["Balance", ": 0 tk"]],
+    present: {
+      id: 1,
+      name: "Acme",
+      mobile: "01822222222",
+      address: "Agrabad",
+      balance: 0,
+      status: 1,
+    },
+    presentTexts: [
+      ["Name", ": Acme"],
+      ["Phone", ": +8801822222222"],
+      ["Address", ": Agrabad"],
+      ["Balance", ": 0 tk"],
+    ],
     absent: { id: 2, balance: null },
-    absentTexts: [["Name", ": null"], ["Phone", ": +88null"], ["Address", ": null"], ["Balance", ": 0 tk"]],
+    absentTexts: [
+      ["Name", ": null"],
+      ["Phone", ": +88null"],
+      ["Address", ": null"],
+      ["Balance", ": 0 tk"],
+    ],
     addRoute: R.ADD_SUPPLIER,
     status: { path: `${API}/supplier_status/`, ...numberStatus },
   },
@@ -98,11 +132,23 @@ const lists: ListCase[] = [
     caption: "Employee info*",
     margin: "8px 12px",
     present: { id: 1, name: "Salma", mobile: "01933333333", role: "Manager", status: "Active" },
-    presentTexts: [["Name", ": Salma"], ["Phone", ": +8801933333333"], ["Designation", ": Manager"]],
+    presentTexts: [
+      ["Name", ": Salma"],
+      ["Phone", ": +8801933333333"],
+      ["Designation", ": Manager"],
+    ],
     absent: { id: 2 },
-    absentTexts: [["Name", ": null"], ["Phone", ": +88null"], ["Designation", ": null"]],
+    absentTexts: [
+      ["Name", ": null"],
+      ["Phone", ": +88null"],
+      ["Designation", ": null"],
+    ],
     addRoute: R.REGISTER_EMPLOYEE,
-    status: { path: `${API}/employee_status/`, active: ["Active"], inactive: ["Inactive", 1, "1", null] },
+    status: {
+      path: `${API}/employee_status/`,
+      active: ["Active"],
+      inactive: ["Inactive", 1, "1", null],
+    },
   },
   {
     name: "categories",
@@ -130,9 +176,17 @@ const lists: ListCase[] = [
     caption: "Delivery info*",
     margin: "8px 12px",
     present: { id: 1, name: "Jamal", mobile: "01544444444", address: "Uttara", status: 1 },
-    presentTexts: [["Name", ": Jamal"], ["Phone", ": +8801544444444"], ["Address", ": Uttara"]],
+    presentTexts: [
+      ["Name", ": Jamal"],
+      ["Phone", ": +8801544444444"],
+      ["Address", ": Uttara"],
+    ],
     absent: { id: 2 },
-    absentTexts: [["Name", ": null"], ["Phone", ": +88null"], ["Address", ": null"]],
+    absentTexts: [
+      ["Name", ": null"],
+      ["Phone", ": +88null"],
+      ["Address", ": null"],
+    ],
     addRoute: R.ADD_DELIVERY,
     status: { path: `${API}/delivery_status/`, ...numberStatus },
   },
@@ -145,15 +199,33 @@ const lists: ListCase[] = [
     loadingView: true,
     caption: "Product info*",
     margin: "8px 12px",
-    present: { id: 1, name: "Rice", code: "P-1", stock: "12", cost: 120, price: 150, unit: "KG", categoryname: "Grain", status: 1 },
+    present: {
+      id: 1,
+      name: "Rice",
+      code: "P-1",
+      stock: "12",
+      cost: 120,
+      price: 150,
+      unit: "KG",
+      categoryname: "Grain",
+      status: 1,
+    },
     presentTexts: [
-      ["Name", ": Rice"], ["Product Code", ": P-1"], ["Cost", ": 120 ৳"], ["Price", ": 150 ৳"],
-      ["Stock", ": 12 KG"], ["Category", ": Grain"],
+      ["Name", ": Rice"],
+      ["Product Code", ": P-1"],
+      ["Cost", ": 120 ৳"],
+      ["Price", ": 150 ৳"],
+      ["Stock", ": 12 KG"],
+      ["Category", ": Grain"],
     ],
     absent: { id: 2 },
     absentTexts: [
-      ["Name", ": null"], ["Product Code", ": null"], ["Cost", ": null ৳"], ["Price", ": null ৳"],
-      ["Stock", ": null null"], ["Category", ": null"],
+      ["Name", ": null"],
+      ["Product Code", ": null"],
+      ["Cost", ": null ৳"],
+      ["Price", ": null ৳"],
+      ["Stock", ": null null"],
+      ["Category", ": null"],
     ],
     addRoute: R.ADD_PRODUCT,
     // The product model reads "status" as a whole number: text there fails the whole answer.
@@ -169,9 +241,19 @@ const lists: ListCase[] = [
     caption: "Expense info*",
     margin: "12px",
     present: { id: 1, date: "2026-05-02", expense_type: "Rent", amount: 350, details: "May" },
-    presentTexts: [["Date", ": 2026-05-02"], ["Expense Type", ": Rent"], ["Amount", ": 350 ৳"], ["Details", ": May"]],
+    presentTexts: [
+      ["Date", ": 2026-05-02"],
+      ["Expense Type", ": Rent"],
+      ["Amount", ": 350 ৳"],
+      ["Details", ": May"],
+    ],
     absent: { id: 2 },
-    absentTexts: [["Date", ": null"], ["Expense Type", ": null"], ["Amount", ": null ৳"], ["Details", ":"]],
+    absentTexts: [
+      ["Date", ": null"],
+      ["Expense Type", ": null"],
+      ["Amount", ": null ৳"],
+      ["Details", ":"],
+    ],
     addRoute: R.ADD_EXPENSE,
   },
   {
@@ -183,15 +265,31 @@ const lists: ListCase[] = [
     loadingView: true,
     caption: "Collection info*",
     margin: "12px",
-    present: { id: 12, date: "2026-05-03", customer: "Karim", invoice: "INV-7", paid: 500, due: 250, amount: 100 },
+    present: {
+      id: 12,
+      date: "2026-05-03",
+      customer: "Karim",
+      invoice: "INV-7",
+      paid: 500,
+      due: 250,
+      amount: 100,
+    },
     presentTexts: [
-      ["Date", ": 2026-05-03"], ["Customer", ": Karim"], ["Sale Invoice", ": INV-7"],
-      ["Paid", ": 500 ৳"], ["Due", ": 250 ৳"], ["Last Collection", ": 100 ৳"],
+      ["Date", ": 2026-05-03"],
+      ["Customer", ": Karim"],
+      ["Sale Invoice", ": INV-7"],
+      ["Paid", ": 500 ৳"],
+      ["Due", ": 250 ৳"],
+      ["Last Collection", ": 100 ৳"],
     ],
     absent: { id: 13 },
     absentTexts: [
-      ["Date", ": null"], ["Customer", ":"], ["Sale Invoice", ": null"],
-      ["Paid", ": null ৳"], ["Due", ": null ৳"], ["Last Collection", ": null ৳"],
+      ["Date", ": null"],
+      ["Customer", ":"],
+      ["Sale Invoice", ": null"],
+      ["Paid", ": null ৳"],
+      ["Due", ": null ৳"],
+      ["Last Collection", ": null ৳"],
     ],
   },
   {
@@ -203,15 +301,31 @@ const lists: ListCase[] = [
     loadingView: true,
     caption: "Payment info*",
     margin: "12px",
-    present: { id: 4, date: "2026-05-04", supplier: "Acme", purchase_no: "PUR-2", paid: 900, due: 100, amount: 50 },
+    present: {
+      id: 4,
+      date: "2026-05-04",
+      supplier: "Acme",
+      purchase_no: "PUR-2",
+      paid: 900,
+      due: 100,
+      amount: 50,
+    },
     presentTexts: [
-      ["Date", ": 2026-05-04"], ["Supplier", ": Acme"], ["Purchase No", ": PUR-2"],
-      ["Paid", ": 900 ৳"], ["Due", ": 100 ৳"], ["Last Payment", ": 50 ৳"],
+      ["Date", ": 2026-05-04"],
+      ["Supplier", ": Acme"],
+      ["Purchase No", ": PUR-2"],
+      ["Paid", ": 900 ৳"],
+      ["Due", ": 100 ৳"],
+      ["Last Payment", ": 50 ৳"],
     ],
     absent: { id: 5 },
     absentTexts: [
-      ["Date", ": null"], ["Supplier", ": null"], ["Purchase No", ": null"],
-      ["Paid", ": null ৳"], ["Due", ": null ৳"], ["Last Payment", ": null ৳"],
+      ["Date", ": null"],
+      ["Supplier", ": null"],
+      ["Purchase No", ": null"],
+      ["Paid", ": null ৳"],
+      ["Due", ": null ৳"],
+      ["Last Payment", ": null ৳"],
     ],
   },
 ];
@@ -281,16 +395,19 @@ describe.each(lists)("the $name list", (list) => {
     expect(topPage().noTransition).toBe(true);
   });
 
-  it(list.addRoute ? `the add action opens ${list.addRoute} over the list` : "has no add action", async () => {
-    await showRows(list, [list.present]);
-    const add = screen.queryByRole("button", { name: "Add" });
-    if (!list.addRoute) {
-      expect(add).toBeNull();
-      return;
-    }
-    await userEvent.click(add!);
-    expect(nav.names()).toEqual([list.route, list.addRoute]);
-  });
+  it(
+    list.addRoute ? `the add action opens ${list.addRoute} over the list` : "has no add action",
+    async () => {
+      await showRows(list, [list.present]);
+      const add = screen.queryByRole("button", { name: "Add" });
+      if (!list.addRoute) {
+        expect(add).toBeNull();
+        return;
+      }
+      await userEvent.click(add!);
+      expect(nav.names()).toEqual([list.route, list.addRoute]);
+    },
+  );
 
   it("a failed load says so and its retry loads again", async () => {
     backEnd.on(list.path, () => new HttpResponse("<html>oops</html>", { status: 500 }));
@@ -300,7 +417,9 @@ describe.each(lists)("the $name list", (list) => {
     expect(screen.queryByLabelText("Loading")).toBeNull();
     serve(list, [list.present]);
     // As written, not in the theme's capitals.
-    expect(getComputedStyle(within(alert).getByRole("button", { name: "Retry" })).textTransform).toBe("none");
+    expect(
+      getComputedStyle(within(alert).getByRole("button", { name: "Retry" })).textTransform,
+    ).toBe("none");
     await userEvent.click(within(alert).getByRole("button", { name: "Retry" }));
     await waitFor(() => expect(cards()).toHaveLength(1));
     expect(screen.queryByRole("alert")).toBeNull();
@@ -309,22 +428,34 @@ describe.each(lists)("the $name list", (list) => {
 });
 
 describe("in Bengali", () => {
-  it.each(lists)("the $name list translates its title; the card's own texts stay as they are", async (list) => {
-    // Every text of the page has a translation here; only the title may take it.
-    const texts = [list.title, list.caption ?? "", "Active", "Inactive", ...list.presentTexts.flat()];
-    const bundle = Object.fromEntries(texts.map((x) => [x, `বাংলা ${x}`]));
-    i18next.addResourceBundle("bn-BD", "translation", bundle, true, true);
-    await act(() => i18next.changeLanguage("bn-BD"));
-    try {
-      await showRows(list, [list.present]);
-      expect(screen.getByRole("heading", { name: `বাংলা ${list.title}` })).toBeInTheDocument();
-      expect(cardTexts(cards()[0])).toEqual(list.presentTexts);
-      if (list.caption) expect(within(cards()[0]).getByText(list.caption)).toBeInTheDocument();
-      if (list.status) expect(within(cards()[0]).getByRole("button", { name: /^(Active|Inactive)$/ })).toBeInTheDocument();
-    } finally {
-      await act(() => i18next.changeLanguage("en-US"));
-    }
-  });
+  it.each(lists)(
+    "the $name list translates its title; the card's own texts stay as they are",
+    async (list) => {
+      // Every text of the page has a translation here; only the title may take it.
+      const texts = [
+        list.title,
+        list.caption ?? "",
+        "Active",
+        "Inactive",
+        ...list.presentTexts.flat(),
+      ];
+      const bundle = Object.fromEntries(texts.map((x) => [x, `বাংলা ${x}`]));
+      i18next.addResourceBundle("bn-BD", "translation", bundle, true, true);
+      await act(() => i18next.changeLanguage("bn-BD"));
+      try {
+        await showRows(list, [list.present]);
+        expect(screen.getByRole("heading", { name: `বাংলা ${list.title}` })).toBeInTheDocument();
+        expect(cardTexts(cards()[0])).toEqual(list.presentTexts);
+        if (list.caption) expect(within(cards()[0]).getByText(list.caption)).toBeInTheDocument();
+        if (list.status)
+          expect(
+            within(cards()[0]).getByRole("button", { name: /^(Active|Inactive)$/ }),
+          ).toBeInTheDocument();
+      } finally {
+        await act(() => i18next.changeLanguage("en-US"));
+      }
+    },
+  );
 });
 
 describe.each(withStatus)("the status badge of the $name list", (list) => {
@@ -332,18 +463,28 @@ describe.each(withStatus)("the status badge of the $name list", (list) => {
 
   it.each(status.active.map((v) => [v]))("status %j shows a green Active badge", async (value) => {
     await showRows(list, [{ ...list.present, status: value }]);
-    expect(screen.getByRole("button", { name: "Active" })).toHaveStyle({ backgroundColor: "#4CAF50" });
+    expect(screen.getByRole("button", { name: "Active" })).toHaveStyle({
+      backgroundColor: "#4CAF50",
+    });
   });
 
-  it.each(status.inactive.map((v) => [v]))("status %j shows a red Inactive badge", async (value) => {
-    const row = { ...list.present, status: value };
-    if (value === undefined) delete row.status;
-    await showRows(list, [row]);
-    expect(screen.getByRole("button", { name: "Inactive" })).toHaveStyle({ backgroundColor: "#F44336" });
-  });
+  it.each(status.inactive.map((v) => [v]))(
+    "status %j shows a red Inactive badge",
+    async (value) => {
+      const row = { ...list.present, status: value };
+      if (value === undefined) delete row.status;
+      await showRows(list, [row]);
+      expect(screen.getByRole("button", { name: "Inactive" })).toHaveStyle({
+        backgroundColor: "#F44336",
+      });
+    },
+  );
 
   it("a tap sends one GET to the status path with the row's id, then reloads once", async () => {
-    const rows = [{ ...list.present, id: 3 }, { ...list.present, id: 7, status: status.active[0] }];
+    const rows = [
+      { ...list.present, id: 3 },
+      { ...list.present, id: 7, status: status.active[0] },
+    ];
     await showRows(list, rows);
     const switched = held(json({ success: true }));
     backEnd.on(status.path, switched.reply);
@@ -357,7 +498,9 @@ describe.each(withStatus)("the status badge of the $name list", (list) => {
     serve(list, [rows[0], { ...rows[1], status: status.inactive[0] }]);
     switched.release();
     await requestsSeen(3);
-    await waitFor(() => expect(within(cards()[1]).getByRole("button", { name: "Inactive" })).toBeInTheDocument());
+    await waitFor(() =>
+      expect(within(cards()[1]).getByRole("button", { name: "Inactive" })).toBeInTheDocument(),
+    );
     expect(backEnd.paths()).toEqual([`${list.path}5`, `${status.path}7`, `${list.path}5`]);
     expect(cards()).toHaveLength(2);
     expect(screen.queryByRole("progressbar", { name: "Busy" })).toBeNull();
@@ -490,15 +633,18 @@ describe("update buttons", () => {
   it.each([
     [R.VIEW_COLLECTION, lists[7], "Collection", "Update collection 12"],
     [R.VIEW_PAYMENT, lists[8], "Payment", "Update payment 4"],
-  ])("%s opens the update form for the record above the list", async (route, list, label, shownText) => {
-    await showRows(list, [list.present]);
-    await userEvent.click(within(cards()[0]).getByRole("button", { name: label }));
-    expect(await screen.findByText(shownText)).toBeInTheDocument();
-    expect(nav.names()).toEqual([route, null]);
-    act(() => void nav.pop());
-    expect(cards()).toHaveLength(1);
-    expect(backEnd.seen).toHaveLength(1);
-  });
+  ])(
+    "%s opens the update form for the record above the list",
+    async (route, list, label, shownText) => {
+      await showRows(list, [list.present]);
+      await userEvent.click(within(cards()[0]).getByRole("button", { name: label }));
+      expect(await screen.findByText(shownText)).toBeInTheDocument();
+      expect(nav.names()).toEqual([route, null]);
+      act(() => void nav.pop());
+      expect(cards()).toHaveLength(1);
+      expect(backEnd.seen).toHaveLength(1);
+    },
+  );
 
   it("a payment id given as digits in text still opens its form", async () => {
     await showRows(lists[8], [{ ...lists[8].present, id: "44" }]);

@@ -8,7 +8,6 @@ import { HOME_PAGE, PURCHASE_REPORT, SALES_REPORT } from "../../core/navigation/
 import { showDateRangePicker } from "../../widgets/date_picker_dialog";
 import { API, backEnd, cardTexts, held, json, openPage, setUpScreens } from "./test_support";
 
-
 setUpScreens();
 
 // 16 December 2026, 10:05:00.123 local time.
@@ -29,8 +28,20 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 const reports = [
-  { name: "sales", route: SALES_REPORT, path: `${API}/sale_date_wise`, title: "Sale Report", list: "sale" },
-  { name: "purchase", route: PURCHASE_REPORT, path: `${API}/purchase_date_wise`, title: "Purchase Report", list: "purchas" },
+  {
+    name: "sales",
+    route: SALES_REPORT,
+    path: `${API}/sale_date_wise`,
+    title: "Sale Report",
+    list: "sale",
+  },
+  {
+    name: "purchase",
+    route: PURCHASE_REPORT,
+    path: `${API}/purchase_date_wise`,
+    title: "Purchase Report",
+    list: "purchas",
+  },
 ];
 
 const cards = () => screen.queryAllByRole("article");
@@ -79,7 +90,10 @@ describe.each(reports)("the $name report", (report) => {
     expect(backEnd.seen).toHaveLength(0);
     await send();
     await waitFor(() => expect(backEnd.seen).toHaveLength(1));
-    expect(query()).toMatchObject({ fromdate: "2026-02-01 00:00:00.000", todate: "2026-02-03 00:00:00.000" });
+    expect(query()).toMatchObject({
+      fromdate: "2026-02-01 00:00:00.000",
+      todate: "2026-02-03 00:00:00.000",
+    });
   });
 
   it.each([
@@ -151,7 +165,11 @@ describe.each(reports)("the $name report", (report) => {
 
 describe("in Bengali", () => {
   it.each(reports)("the $name report translates its title but not the date box", async (report) => {
-    const bundle = { [report.title]: `বাংলা ${report.title}`, "Select Date: ": "তারিখ: ", "Select Date": "তারিখ" };
+    const bundle = {
+      [report.title]: `বাংলা ${report.title}`,
+      "Select Date: ": "তারিখ: ",
+      "Select Date": "তারিখ",
+    };
     i18next.addResourceBundle("bn-BD", "translation", bundle, true, true);
     await act(() => i18next.changeLanguage("bn-BD"));
     try {
@@ -178,7 +196,10 @@ describe("with the calendar itself", () => {
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     await send();
     await waitFor(() => expect(backEnd.seen).toHaveLength(1));
-    expect(query()).toMatchObject({ fromdate: "2026-12-09 00:00:00.000", todate: "2026-12-16 00:00:00.000" });
+    expect(query()).toMatchObject({
+      fromdate: "2026-12-09 00:00:00.000",
+      todate: "2026-12-16 00:00:00.000",
+    });
   });
 });
 
@@ -193,14 +214,36 @@ async function showOne(route: string, path: string, list: string, record: Record
 describe("report cards", () => {
   it.each([
     [
-      { sale_no: "INV-1", date: "2026-12-16", customer: "Karim", totalQty: 3, subTotal: 1300, vat: 15, payable: 1500 },
-      [["Invoice no", ": INV-1"], ["Date", ": 2026-12-16"], ["Customer", ": Karim"], ["Quantity", ": 3"],
-        ["Subtotal", ": 1300 ৳"], ["Vat", ": 15 %"], ["Payable", ": 1500 ৳"]],
+      {
+        sale_no: "INV-1",
+        date: "2026-12-16",
+        customer: "Karim",
+        totalQty: 3,
+        subTotal: 1300,
+        vat: 15,
+        payable: 1500,
+      },
+      [
+        ["Invoice no", ": INV-1"],
+        ["Date", ": 2026-12-16"],
+        ["Customer", ": Karim"],
+        ["Quantity", ": 3"],
+        ["Subtotal", ": 1300 ৳"],
+        ["Vat", ": 15 %"],
+        ["Payable", ": 1500 ৳"],
+      ],
     ],
     [
       {},
-      [["Invoice no", ": null"], ["Date", ": null"], ["Customer", ": "], ["Quantity", ": 0"],
-        ["Subtotal", ": 0 ৳"], ["Vat", ": 0 %"], ["Payable", ": 0 ৳"]],
+      [
+        ["Invoice no", ": null"],
+        ["Date", ": null"],
+        ["Customer", ": "],
+        ["Quantity", ": 0"],
+        ["Subtotal", ": 0 ৳"],
+        ["Vat", ": 0 %"],
+        ["Payable", ": 0 ৳"],
+      ],
     ],
   ])("a sale %j shows its rows", async (sale, texts) => {
     const card = await showOne(SALES_REPORT, `${API}/sale_date_wise`, "sale", sale);
@@ -212,11 +255,23 @@ describe("report cards", () => {
   it.each([
     [
       { purchase_no: "PUR-1", date: "2026-12-16", supplier: "Acme", totalQty: 0, payable: 900 },
-      [["Purchase no", ": PUR-1"], ["Date", ": 2026-12-16"], ["Supplier", ": Acme"], ["Quantity", ": 0"], ["Payable", ": 900 ৳"]],
+      [
+        ["Purchase no", ": PUR-1"],
+        ["Date", ": 2026-12-16"],
+        ["Supplier", ": Acme"],
+        ["Quantity", ": 0"],
+        ["Payable", ": 900 ৳"],
+      ],
     ],
     [
       {},
-      [["Purchase no", ": null"], ["Date", ": null"], ["Supplier", ":"], ["Quantity", ": 0"], ["Payable", ": ৳"]],
+      [
+        ["Purchase no", ": null"],
+        ["Date", ": null"],
+        ["Supplier", ":"],
+        ["Quantity", ": 0"],
+        ["Payable", ": ৳"],
+      ],
     ],
   ])("a purchase %j shows its rows", async (purchase, texts) => {
     const card = await showOne(PURCHASE_REPORT, `${API}/purchase_date_wise`, "purchas", purchase);

@@ -3,7 +3,16 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { nav } from "../../core/navigation/navigator";
 import { HOME_PAGE, VIEW_CURRENT_STOCK } from "../../core/navigation/routes";
-import { API, backEnd, cardTexts, json, openPage, pullDown, requestsSeen, setUpScreens } from "./test_support";
+import {
+  API,
+  backEnd,
+  cardTexts,
+  json,
+  openPage,
+  pullDown,
+  requestsSeen,
+  setUpScreens,
+} from "./test_support";
 import { totalPrice } from "./view_current_stock";
 
 setUpScreens();
@@ -12,7 +21,18 @@ const STOCK = `${API}/stock_inedx/`;
 const cards = () => screen.queryAllByRole("article");
 
 function stock(over: Record<string, unknown>) {
-  return { id: 1, name: "Miniket Rice", code: "A-17", minimum: 5, quantity: 4, unit: "KG", cost: "90", price: 25, shop: 5, ...over };
+  return {
+    id: 1,
+    name: "Miniket Rice",
+    code: "A-17",
+    minimum: 5,
+    quantity: 4,
+    unit: "KG",
+    cost: "90",
+    price: 25,
+    shop: 5,
+    ...over,
+  };
 }
 
 describe("total price", () => {
@@ -31,7 +51,16 @@ describe("total price", () => {
 
 describe("ViewCurrentStock", () => {
   it("loads stock_inedx for the shop and shows each product's lines with quantity x price", async () => {
-    backEnd.on(STOCK, json({ stock: [stock({}), stock({ id: 2, name: "Oil", code: "B-2", quantity: 0, minimum: 1, price: 180 })], totalQty: 4 }));
+    backEnd.on(
+      STOCK,
+      json({
+        stock: [
+          stock({}),
+          stock({ id: 2, name: "Oil", code: "B-2", quantity: 0, minimum: 1, price: 180 }),
+        ],
+        totalQty: 4,
+      }),
+    );
     openPage(VIEW_CURRENT_STOCK);
     await waitFor(() => expect(cards()).toHaveLength(2));
     expect(backEnd.paths()).toEqual([`${STOCK}5`]);

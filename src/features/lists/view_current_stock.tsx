@@ -9,7 +9,14 @@ import { loadModelRows, shopSuffix } from "./list_load";
 export const STOCK_INDEX_PATH = "/TolvanePos/api/stock_inedx/";
 
 export const getCurrentStockData = (signal?: AbortSignal) =>
-  loadModelRows(STOCK_INDEX_PATH, shopSuffix(), CurrentStockModel, (m) => m.stock, "--->>>", signal);
+  loadModelRows(
+    STOCK_INDEX_PATH,
+    shopSuffix(),
+    CurrentStockModel,
+    (m) => m.stock,
+    "--->>>",
+    signal,
+  );
 
 /** The stock's value at the sales price, exact in whole digits; "null" when either is absent. */
 export function totalPrice(quantity: Whole | null, price: Whole | null): string {

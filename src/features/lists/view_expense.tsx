@@ -8,7 +8,14 @@ import { plain, shown } from "./row_values";
 export const EXPENSE_INDEX = "/TolvanePos/api/expense_index/";
 
 export const getExpenseData = (signal?: AbortSignal) =>
-  loadModelRows(EXPENSE_INDEX, shopSuffix(), ExpenseViewModel, (m) => m.expense, "---------->>>>>>>>", signal);
+  loadModelRows(
+    EXPENSE_INDEX,
+    shopSuffix(),
+    ExpenseViewModel,
+    (m) => m.expense,
+    "---------->>>>>>>>",
+    signal,
+  );
 
 export const expenseList: ListSpec<Expense> = {
   route: VIEW_EXPENSE,

@@ -18,7 +18,11 @@ describe("ViewExpenseType", () => {
     await waitFor(() => expect(cards()).toHaveLength(3));
     expect(backEnd.paths()).toEqual([`${API}/expense_type`]);
     expect(screen.getByRole("heading", { name: "Expense Type" })).toBeInTheDocument();
-    expect(cards().map(cardTexts)).toEqual([[["Name", ": Rent"]], [["Name", ": Salary"]], [["Name", ": null"]]]);
+    expect(cards().map(cardTexts)).toEqual([
+      [["Name", ": Rent"]],
+      [["Name", ": Salary"]],
+      [["Name", ": null"]],
+    ]);
     expect(cards()[0]).toHaveTextContent("Expense type info*");
     expect(screen.queryByRole("button", { name: /Active|Inactive/ })).toBeNull();
   });

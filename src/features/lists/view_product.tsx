@@ -10,7 +10,14 @@ export const PRODUCT_INDEX = "/TolvanePos/api/product_index/";
 export const PRODUCT_STATUS = "/TolvanePos/api/product_status/";
 
 export const getProductData = (signal?: AbortSignal) =>
-  loadModelRows(PRODUCT_INDEX, shopSuffix(), AddProductModel, (m) => m.product, "---------->>>>>>>>", signal);
+  loadModelRows(
+    PRODUCT_INDEX,
+    shopSuffix(),
+    AddProductModel,
+    (m) => m.product,
+    "---------->>>>>>>>",
+    signal,
+  );
 
 /** The product's status switch (named as the customer list's). */
 export const customerStatus = (id: string) => sendStatusSwitch(PRODUCT_STATUS, id);

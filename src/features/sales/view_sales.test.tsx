@@ -91,7 +91,9 @@ describe("sales product list", () => {
     });
     backEnd.on(`${API}/sale_index/`, answer());
     // As written, not in the theme's capitals.
-    expect(getComputedStyle(screen.getByRole("button", { name: "Retry" })).textTransform).toBe("none");
+    expect(getComputedStyle(screen.getByRole("button", { name: "Retry" })).textTransform).toBe(
+      "none",
+    );
     await user.click(screen.getByRole("button", { name: "Retry" }));
     expect(await screen.findByText("Rice")).toBeInTheDocument();
   });
