@@ -5,6 +5,7 @@
 // report opens on, so that no calendar needs working; the answer is the same as a year's of as
 // many sales. Needs the built app (npm run build); BENCH_APP_ROOT names another checkout.
 import { rmSync } from "node:fs";
+import { brotliDecompressSync } from "node:zlib";
 import { get } from "node:http";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
@@ -13,6 +14,7 @@ import { median, openPhone, reopen, signIn, startServer } from "./support/browse
 import { settle, timeTap } from "./support/probes.ts";
 import { openDatabase } from "../server/db/schema.ts";
 import { DEMO_MOBILES } from "../server/db/seed.ts";
+import { scanAnswerer } from "../src/core/scan_worker.ts";
 import { userByMobile } from "../server/db/users.ts";
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
@@ -76,8 +78,14 @@ function seedSales(dataDir: string, count: number): { shop: number } {
   }
 }
 
-/** The answer fetched from outside the browser, brotli accepted: its bytes and the time to the last one. */
-async function fromOutside(url: string, shop: number): Promise<{ bytes: number; ms: number }> {
+/**
+ * The answer fetched from outside the browser, brotli accepted: its bytes, the time to the last
+ * one, and the time the app's worker takes to decode and scan it, here at full CPU.
+ */
+async function fromOutside(
+  url: string,
+  shop: number,
+): Promise<{ bytes: number; ms: number; scanMs: number }> {
   const login = await fetch(`${url}/TolvanePos/api/login`, {
     method: "POST",
     headers: { "Content-Type": "application/x-www-form-urlencoded" },
@@ -90,16 +98,35 @@ async function fromOutside(url: string, shop: number): Promise<{ bytes: number; 
   // The bytes as sent: node:http hands them through undecoded.
   return new Promise((done, fail) => {
     const t0 = performance.now();
-    let bytes = 0;
+    const chunks: Buffer[] = [];
     get(
       `${url}/TolvanePos/api/sale_date_wise?${q}`,
       { headers: { Authorization: `Bearer ${token}`, "Accept-Encoding": "br" } },
       (res) => {
-        res.on("data", (chunk: Buffer) => (bytes += chunk.length));
-        res.on("end", () => done({ bytes, ms: performance.now() - t0 }));
+        res.on("data", (chunk: Buffer) => chunks.push(chunk));
+        res.on("end", () => {
+          const ms = performance.now() - t0;
+          const body = brotliDecompressSync(Buffer.concat(chunks));
+          const answer = workerScan(body);
+          done({ bytes: chunks.reduce((n, c) => n + c.length, 0), ms, scanMs: answer });
+        });
       },
     ).on("error", fail);
   });
+}
+
+/** The worker's work on a body, in 64 kB pieces as they arrive: its milliseconds. */
+function workerScan(body: Uint8Array): number {
+  const t0 = performance.now();
+  const answered: boolean[] = [];
+  const handle = scanAnswerer((a) => answered.push(a.plain));
+  for (let at = 0; at < body.length; at += 1 << 16) {
+    handle({ id: 1, bytes: body.subarray(at, at + (1 << 16)) });
+  }
+  handle({ id: 1 });
+  const ms = performance.now() - t0;
+  if (answered[0] !== true) throw new Error("the answer should hold only whole numbers");
+  return ms;
 }
 
 export async function run(): Promise<void> {
@@ -113,11 +140,14 @@ export async function run(): Promise<void> {
   const phone = await openPhone(server.url);
   const figures: Record<string, number[]> = {};
   const keep = (name: string, v: number) => (figures[name] ??= []).push(v);
+  const scanMs: number[] = [];
   try {
     for (let r = 0; r < ROUNDS; r++) {
       const outside = await fromOutside(server.url, key);
       keep("answer as sent (brotli) kB", outside.bytes / 1000);
       keep("server: request to last byte ms (full CPU)", outside.ms);
+      keep("worker: decode and scan ms (full CPU)", outside.scanMs);
+      scanMs.push(outside.scanMs);
     }
     const { page } = phone;
     await signIn(page, PASSWORD);
@@ -132,18 +162,31 @@ export async function run(): Promise<void> {
       await phone.setCpuSlowdown(SLOWDOWN);
       await settle(page);
       await page.evaluate(() => performance.clearResourceTimings());
-      keep(
-        "Send to first card ms",
-        await timeTap(page, { selector: 'button[aria-label="Send"]' }, { selector: "article" }),
+      const firstCard = await timeTap(
+        page,
+        { selector: 'button[aria-label="Send"]' },
+        { selector: "article" },
       );
-      // The answer's last byte in the browser: what is left after it is the app's reading and drawing.
-      const lastByte = await page.evaluate(() => {
+      keep("Send to first card ms", firstCard);
+      // The answer's first and last byte in the browser: what is left after the last is the app's
+      // reading and drawing.
+      const { firstByte, lastByte } = await page.evaluate(() => {
         const r = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).find(
           (e) => e.name.includes("sale_date_wise"),
         );
-        return r ? r.responseEnd - r.startTime : NaN;
+        return r
+          ? { firstByte: r.responseStart - r.startTime, lastByte: r.responseEnd - r.startTime }
+          : { firstByte: NaN, lastByte: NaN };
       });
       keep("  of which request to last byte ms", lastByte);
+      // DevTools slows the page's thread only, not the worker's. Were the worker as slow, its
+      // verdict would come when its work, begun at the first byte, is done, if that is after the
+      // last byte: the first card at most that much later.
+      const slowWorkerEnd = firstByte + SLOWDOWN * median(scanMs);
+      keep(
+        "  with the worker 4x slower too, at most ms",
+        firstCard + Math.max(0, slowWorkerEnd - lastByte),
+      );
       keep("JS heap with the report MB", (await phone.heapBytes()) / 2 ** 20);
     }
   } finally {

@@ -20,6 +20,8 @@ import {
   type HttpAnswer,
 } from "./http";
 import { Decimal } from "./json";
+import { resetScanAside } from "./scan_aside";
+import { FakeScanWorker } from "../test/fake_scan_worker";
 
 const TOKEN = "5|Qm8vTokenForTests";
 const API = "/TolvanePos/api";
@@ -345,6 +347,32 @@ describe("answers", () => {
     expect(html.ok200).toBe(true);
     expect(html.text).toBe("<html>");
     expect(() => html.json()).toThrow(SyntaxError);
+  });
+
+  it.each([
+    ["with the worker", FakeScanWorker],
+    ["without workers", undefined],
+  ])("reads a long answer's numbers exactly, scanned %s", async (_, worker) => {
+    resetScanAside();
+    vi.stubGlobal("Worker", worker);
+    try {
+      const rows = Array.from({ length: 3000 }, (_, i) => `{"id":${i},"at":"08:00:00.5"}`);
+      for (const [last, value] of [
+        ["1500.0", new Decimal("1500.0")],
+        ["1500", 1500],
+      ] as const) {
+        reply = () =>
+          new HttpResponse(`[${rows.join(",")},${last}]`, {
+            headers: { "Content-Type": "application/json; charset=utf-8" },
+          });
+        const got = (await getWithHeaders(`${API}/sale_date_wise`, "?x")).json() as unknown[];
+        expect(got).toHaveLength(3001);
+        expect(got[3000]).toEqual(value);
+      }
+    } finally {
+      vi.unstubAllGlobals();
+      resetScanAside();
+    }
   });
 
   it("a transport failure rejects", async () => {

@@ -1,6 +1,8 @@
 import { mainUrl } from "./config";
 import { storedToken } from "./credentials";
-import { parseJson, stringifyJson, type JsonValue } from "./json";
+import { parseScannedJson, stringifyJson, type JsonValue } from "./json";
+import { onlyPlainWholeNumbers } from "./number_scan";
+import { scannedText, type ScannedText, type Verdict } from "./scan_aside";
 import { debugLog } from "./log";
 
 // The five request shapes of the app. Every address is mainUrl + path (+ suffix). Every request
@@ -169,12 +171,12 @@ function namesUtf8(contentType: string | null): boolean {
 
 /**
  * The body as decodeBody reads it. UTF-8, what our back end sends, the browser decodes as the
- * bytes arrive, instead of in one go at the end.
+ * bytes arrive, instead of in one go at the end, and its numbers are scanned meanwhile.
  */
-async function bodyText(res: Response): Promise<string> {
+async function bodyText(res: Response): Promise<ScannedText> {
   const contentType = res.headers.get("Content-Type");
-  if (namesUtf8(contentType)) return res.text();
-  return decodeBody(new Uint8Array(await res.arrayBuffer()), contentType);
+  if (namesUtf8(contentType)) return scannedText(res);
+  return { text: decodeBody(new Uint8Array(await res.arrayBuffer()), contentType), plain: null };
 }
 
 async function send(
@@ -187,11 +189,12 @@ async function send(
 ): Promise<HttpAnswer> {
   debugLog(`${method} ${url}`);
   let text: string;
+  let plain: Verdict;
   let status: number;
   try {
     const res = await fetch(url, { method, headers, body, cache: "no-store", signal });
     status = res.status;
-    text = await bodyText(res);
+    ({ text, plain } = await bodyText(res));
   } catch (e) {
     debugLog(`${method} ${url} failed`, e);
     throw e;
@@ -204,7 +207,7 @@ async function send(
     ok200: status === 200,
     text,
     json() {
-      parsed ??= { value: parseJson(text) };
+      parsed ??= { value: parseScannedJson(text, () => plain ?? onlyPlainWholeNumbers(text)) };
       return parsed.value;
     },
   };

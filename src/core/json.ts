@@ -2,6 +2,7 @@
 // 12.0 where it expects a whole number and a dashboard can show 1500.0 as "1500.0". An answer whose
 // numbers are all plain whole numbers (most are) is read by JSON.parse; any other by lossless-json.
 import { parse, stringify, type NumberStringifier } from "lossless-json";
+import { onlyPlainWholeNumbers } from "./number_scan";
 
 const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 const WHOLE_NUMBER = /^-?(?:0|[1-9]\d*)$/;
@@ -66,58 +67,10 @@ function parseLossless(text: string): JsonValue {
   }) as JsonValue;
 }
 
-const QUOTE = 34;
-const BACKSLASH = 92;
-const DOT = 46;
-const MINUS = 45;
-const ZERO = 48;
-const NINE = 57;
-const SMALL_E = 101;
-const CAPITAL_E = 69;
-/** Whole numbers of up to 15 digits are always within 2^53. */
-const SAFE_DIGITS = 15;
-
-/** Where the string opened by the quote at `open` ends: its closing quote (not one escaped). */
-function closingQuote(text: string, open: number): number {
-  let at = text.indexOf('"', open + 1);
-  for (;;) {
-    let backslashes = 0;
-    while (text.charCodeAt(at - 1 - backslashes) === BACKSLASH) backslashes++;
-    if (at < 0 || backslashes % 2 === 0) return at;
-    at = text.indexOf('"', at + 1);
-  }
-}
-
-/**
- * True when JSON.parse reads every number of this JSON text exactly as the rules want:
- * each one whole, without a fraction or an exponent, of at most 15 digits, and not "-0". Outside
- * strings a "." belongs to a fraction and an "e" after a digit to an exponent.
- */
-function onlyPlainWholeNumbers(text: string): boolean {
-  let digits = 0;
-  const n = text.length;
-  for (let i = 0; i < n; i++) {
-    const c = text.charCodeAt(i);
-    if (c === QUOTE) {
-      i = closingQuote(text, i);
-      if (i < 0) return false;
-      digits = 0;
-    } else if (c >= ZERO && c <= NINE) {
-      if (++digits > SAFE_DIGITS) return false;
-    } else {
-      if (c === DOT || ((c === SMALL_E || c === CAPITAL_E) && digits > 0)) return false;
-      if (c === MINUS && text.charCodeAt(i + 1) === ZERO) return false;
-      digits = 0;
-    }
-  }
-  return true;
-}
-
 // JSON.parse at native speed when its numbers are exact (answers of whole amounts, the common
 // case); lossless-json for a text that holds a decimal or a number beyond 15 digits.
-// (For a text that is not JSON the scan's verdict does not matter: either reader refuses it.)
-function parseNative(text: string): JsonValue {
-  return onlyPlainWholeNumbers(text) ? (JSON.parse(text) as JsonValue) : parseLossless(text);
+function parseNative(text: string, plain: boolean): JsonValue {
+  return plain ? (JSON.parse(text) as JsonValue) : parseLossless(text);
 }
 
 export type JsonDecoder = "native" | "lossless";
@@ -140,7 +93,15 @@ export function setJsonDecoder(kind: JsonDecoder): void {
  * does. Throws a SyntaxError on text that is not JSON.
  */
 export function parseJson(text: string): JsonValue {
-  return decoder === "native" ? parseNative(text) : parseLossless(text);
+  return parseScannedJson(text, () => onlyPlainWholeNumbers(text));
+}
+
+/**
+ * parseJson, given `plain`: NumberScan's verdict on this very text (asked for only when the
+ * native decoder reads it), for a text that was scanned as it arrived.
+ */
+export function parseScannedJson(text: string, plain: () => boolean): JsonValue {
+  return decoder === "native" ? parseNative(text, plain()) : parseLossless(text);
 }
 
 const decimalStringifier: NumberStringifier = {
