@@ -54,6 +54,19 @@ describe("scannedText", () => {
     expect(FakeScanWorker.open.size).toBe(0);
   });
 
+  it("hands over a piece that shares its buffer as a copy, leaving the rest readable", async () => {
+    const text = longList("8");
+    const all = encoder.encode(text);
+    // Every piece a view on one buffer, as a stream may hand them out.
+    const body = new ReadableStream<Uint8Array>({
+      start(c) {
+        for (let at = 0; at < all.length; at += 5000) c.enqueue(all.subarray(at, at + 5000));
+        c.close();
+      },
+    });
+    expect(await scannedText(new Response(body))).toEqual({ text, plain: true });
+  });
+
   it("leaves a short answer to the page", async () => {
     const got = await scannedText(arriving(encoder.encode('{"price": 1.5}')));
     expect(got).toEqual({ text: '{"price": 1.5}', plain: null });

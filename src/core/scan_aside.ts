@@ -47,7 +47,14 @@ function hand(id: number, bytes?: Uint8Array): void {
   if (!worker) return;
   try {
     if (bytes === undefined) worker.postMessage({ id });
-    else worker.postMessage({ id, bytes }, [bytes.buffer]);
+    else {
+      // Only a buffer holding these bytes alone is handed over (a copy of them otherwise).
+      const own =
+        bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength
+          ? bytes
+          : bytes.slice();
+      worker.postMessage({ id, bytes: own }, [own.buffer]);
+    }
   } catch {
     giveUp();
   }
