@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeScanWorker } from "../test/fake_scan_worker";
 import { onlyPlainWholeNumbers } from "./number_scan";
-import { resetScanAside, scannedText, SHORT_TEXT } from "./scan_aside";
+import { LONG_ANSWER, resetScanAside, scannedText } from "./scan_aside";
 import { scanAnswerer, type ScanAnswered } from "./scan_worker";
 
 const encoder = new TextEncoder();
@@ -19,14 +19,14 @@ function arriving(bytes: Uint8Array, size = 4096): Response {
   return new Response(body, { headers: { "Content-Type": "application/json; charset=utf-8" } });
 }
 
-/** A JSON list longer than SHORT_TEXT, its last number written as `last`. */
+/** A JSON list of more than LONG_ANSWER bytes, its last number written as `last`. */
 function longList(last: string): string {
   const rows = Array.from(
     { length: 2000 },
     (_, i) => `{"id":${i},"at":"08:00:00.5","name":"বিক্রি"}`,
   );
   const text = `[${rows.join(",")},${last}]`;
-  expect(text.length).toBeGreaterThan(SHORT_TEXT);
+  expect(encoder.encode(text).length).toBeGreaterThan(LONG_ANSWER);
   return text;
 }
 
@@ -67,9 +67,15 @@ describe("scannedText", () => {
     expect(await scannedText(new Response(body))).toEqual({ text, plain: true });
   });
 
-  it("leaves a short answer to the page", async () => {
+  it("leaves a short answer to the page, starting no worker for it", async () => {
     const got = await scannedText(arriving(encoder.encode('{"price": 1.5}')));
     expect(got).toEqual({ text: '{"price": 1.5}', plain: null });
+    // One byte short of long, then long: the worker starts with the first long answer.
+    const padded = (n: number) => `["${"x".repeat(n - 4)}"]`;
+    expect((await scannedText(arriving(encoder.encode(padded(LONG_ANSWER - 1))))).plain).toBe(null);
+    expect(FakeScanWorker.started).toBe(0);
+    expect((await scannedText(arriving(encoder.encode(padded(LONG_ANSWER))))).plain).toBe(true);
+    expect(FakeScanWorker.started).toBe(1);
   });
 
   it("reads the text as Response.text() does: BOM, characters cut between pieces, bad bytes", async () => {

@@ -1,6 +1,7 @@
 // An answer's numbers scanned beside the page's own thread, as the answer arrives: a long answer
-// (a year's report) is then read without the page stopping to scan it. Where a worker cannot be
-// started, takes no bytes, or fails, the verdict is left unknown and the page scans the text itself.
+// (a year's report) is then read without the page stopping to scan it. For a short answer, or
+// where a worker cannot be started, takes no bytes, or fails, the verdict is left unknown and the
+// page scans the text itself.
 import type { ScanAnswered } from "./scan_worker";
 
 /** NumberScan's verdict on the text, or null when it is not known. */
@@ -11,8 +12,8 @@ export interface ScannedText {
   plain: Verdict;
 }
 
-/** A text shorter than this is scanned on the page sooner than the worker's answer arrives. */
-export const SHORT_TEXT = 1 << 16;
+/** Bytes from which an answer is scanned by the worker; a shorter one the page scans sooner. */
+export const LONG_ANSWER = 1 << 16;
 
 let worker: Worker | null | undefined;
 const waiting = new Map<number, (plain: Verdict) => void>();
@@ -60,33 +61,49 @@ function hand(id: number, bytes?: Uint8Array): void {
   }
 }
 
-/** The body's text (decoded as UTF-8, as Response.text() does) and, when known, its verdict. */
+/**
+ * The body's text (decoded as UTF-8, as Response.text() does) and, for an answer of LONG_ANSWER
+ * bytes or more, the worker's verdict. The worker starts with the first long answer, so a session
+ * of short answers never loads it; it is handed what arrived so far and then each piece.
+ */
 export async function scannedText(res: Response): Promise<ScannedText> {
-  if (res.body === null || scanner() === null) return { text: await res.text(), plain: null };
-  const id = nextId++;
-  const verdict = new Promise<Verdict>((done) => waiting.set(id, done));
+  if (res.body === null || typeof Worker === "undefined") {
+    return { text: await res.text(), plain: null };
+  }
   const pieces: string[] = [];
   const utf8 = new TextDecoder();
   const reader = res.body.getReader();
+  // The bytes read while the answer is not yet known to be long; null once it is.
+  let early: Uint8Array[] | null = [];
+  let earlyBytes = 0;
+  let id = 0;
+  let verdict: Promise<Verdict> | null = null;
   try {
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
       // Decoded before the bytes go: handing them over empties this side's copy.
       pieces.push(utf8.decode(value, { stream: true }));
-      hand(id, value);
+      if (verdict !== null) hand(id, value);
+      else if (early !== null) {
+        early.push(value);
+        earlyBytes += value.byteLength;
+        if (earlyBytes >= LONG_ANSWER) {
+          if (scanner() !== null) {
+            id = nextId++;
+            verdict = new Promise<Verdict>((done) => waiting.set(id, done));
+            for (const bytes of early) hand(id, bytes);
+          }
+          early = null;
+        }
+      }
     }
     pieces.push(utf8.decode());
   } finally {
     // Read to its end or not, the worker forgets the body once told it ended.
-    hand(id);
+    if (verdict !== null) hand(id);
   }
-  const text = pieces.join("");
-  if (text.length < SHORT_TEXT) {
-    waiting.delete(id);
-    return { text, plain: null };
-  }
-  return { text, plain: await verdict };
+  return { text: pieces.join(""), plain: verdict === null ? null : await verdict };
 }
 
 /** Forgets the worker (tests start each case afresh). */
