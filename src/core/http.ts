@@ -3,7 +3,7 @@ import { storedToken } from "./credentials";
 import { parseScannedJson, stringifyJson, type JsonValue } from "./json";
 import { onlyPlainWholeNumbers } from "./number_scan";
 import { scannedText, type ScannedText, type Verdict } from "./scan_aside";
-import { debugLog } from "./log";
+import { debugEnabled, debugLog } from "./log";
 
 // The five request shapes of the app. Every address is mainUrl + path (+ suffix). Every request
 // except sign-in carries "Authorization: Bearer <token>" when a token is stored, and none at all
@@ -176,7 +176,10 @@ function namesUtf8(contentType: string | null): boolean {
 async function bodyText(res: Response): Promise<ScannedText> {
   const contentType = res.headers.get("Content-Type");
   if (namesUtf8(contentType)) return scannedText(res);
-  return { text: decodeBody(new Uint8Array(await res.arrayBuffer()), contentType), plain: null };
+  return {
+    pieces: [decodeBody(new Uint8Array(await res.arrayBuffer()), contentType)],
+    plain: null,
+  };
 }
 
 async function send(
@@ -188,26 +191,35 @@ async function send(
   bearer: Bearer,
 ): Promise<HttpAnswer> {
   debugLog(`${method} ${url}`);
-  let text: string;
+  let pieces: readonly string[];
   let plain: Verdict;
   let status: number;
   try {
     const res = await fetch(url, { method, headers, body, cache: "no-store", signal });
     status = res.status;
-    ({ text, plain } = await bodyText(res));
+    ({ pieces, plain } = await bodyText(res));
   } catch (e) {
     debugLog(`${method} ${url} failed`, e);
     throw e;
   }
-  debugLog(`${status} ${method} ${url}`, text);
+  // The pieces are joined for each reading; the joined text (a copy in the script's heap, for a
+  // long answer several megabytes) is kept only once `text` is asked for.
+  const whole = () => (pieces.length === 1 ? pieces[0] : pieces.join(""));
+  let text: string | undefined;
+  if (debugEnabled()) debugLog(`${status} ${method} ${url}`, (text = whole()));
   judgeSession(status, bearer);
   let parsed: { value: JsonValue } | null = null;
   return {
     status,
     ok200: status === 200,
-    text,
+    get text() {
+      return (text ??= whole());
+    },
     json() {
-      parsed ??= { value: parseScannedJson(text, () => plain ?? onlyPlainWholeNumbers(text)) };
+      if (parsed === null) {
+        const t = text ?? whole();
+        parsed = { value: parseScannedJson(t, () => plain ?? onlyPlainWholeNumbers(t)) };
+      }
       return parsed.value;
     },
   };

@@ -7,6 +7,12 @@ import { scanAnswerer, type ScanAnswered } from "./scan_worker";
 
 const encoder = new TextEncoder();
 
+/** scannedText's answer with its pieces joined. */
+async function read(res: Response): Promise<{ text: string; plain: boolean | null }> {
+  const got = await scannedText(res);
+  return { text: got.pieces.join(""), plain: got.plain };
+}
+
 /** An answer whose body arrives in pieces of `size` bytes. */
 function arriving(bytes: Uint8Array, size = 4096): Response {
   let at = 0;
@@ -48,7 +54,7 @@ describe("scannedText", () => {
     ["a long answer ending in -0", "-0", false],
   ])("takes the worker's verdict on %s", async (_, last, plain) => {
     const text = longList(last);
-    const got = await scannedText(arriving(encoder.encode(text)));
+    const got = await read(arriving(encoder.encode(text)));
     expect(got).toEqual({ text, plain });
     expect(FakeScanWorker.started).toBe(1);
     expect(FakeScanWorker.open.size).toBe(0);
@@ -64,17 +70,17 @@ describe("scannedText", () => {
         c.close();
       },
     });
-    expect(await scannedText(new Response(body))).toEqual({ text, plain: true });
+    expect(await read(new Response(body))).toEqual({ text, plain: true });
   });
 
   it("leaves a short answer to the page, starting no worker for it", async () => {
-    const got = await scannedText(arriving(encoder.encode('{"price": 1.5}')));
+    const got = await read(arriving(encoder.encode('{"price": 1.5}')));
     expect(got).toEqual({ text: '{"price": 1.5}', plain: null });
     // One byte short of long, then long: the worker starts with the first long answer.
     const padded = (n: number) => `["${"x".repeat(n - 4)}"]`;
-    expect((await scannedText(arriving(encoder.encode(padded(LONG_ANSWER - 1))))).plain).toBe(null);
+    expect((await read(arriving(encoder.encode(padded(LONG_ANSWER - 1))))).plain).toBe(null);
     expect(FakeScanWorker.started).toBe(0);
-    expect((await scannedText(arriving(encoder.encode(padded(LONG_ANSWER))))).plain).toBe(true);
+    expect((await read(arriving(encoder.encode(padded(LONG_ANSWER))))).plain).toBe(true);
     expect(FakeScanWorker.started).toBe(1);
   });
 
@@ -89,7 +95,7 @@ describe("scannedText", () => {
     ]);
     const expected = await new Response(bytes).text();
     for (const size of [1000, 4097]) {
-      const got = await scannedText(arriving(bytes, size));
+      const got = await read(arriving(bytes, size));
       expect(got.text).toBe(expected);
       expect(got.plain).toBe(onlyPlainWholeNumbers(expected));
     }
@@ -104,9 +110,9 @@ describe("scannedText", () => {
     async (_, mode, started) => {
       FakeScanWorker.mode = mode;
       const text = longList("2.5");
-      expect(await scannedText(arriving(encoder.encode(text)))).toEqual({ text, plain: null });
+      expect(await read(arriving(encoder.encode(text)))).toEqual({ text, plain: null });
       FakeScanWorker.mode = "works";
-      expect(await scannedText(arriving(encoder.encode(text)))).toEqual({ text, plain: null });
+      expect(await read(arriving(encoder.encode(text)))).toEqual({ text, plain: null });
       expect(FakeScanWorker.started).toBe(started);
     },
   );
@@ -114,7 +120,7 @@ describe("scannedText", () => {
   it("reads the page's way where there are no workers", async () => {
     vi.stubGlobal("Worker", undefined);
     const text = longList("3");
-    expect(await scannedText(arriving(encoder.encode(text)))).toEqual({ text, plain: null });
+    expect(await read(arriving(encoder.encode(text)))).toEqual({ text, plain: null });
   });
 
   it("fails as the body fails, and the worker forgets the body", async () => {
@@ -125,12 +131,12 @@ describe("scannedText", () => {
         else c.error(new TypeError("network error"));
       },
     });
-    await expect(scannedText(new Response(body))).rejects.toThrow("network error");
+    await expect(read(new Response(body))).rejects.toThrow("network error");
     await new Promise((r) => setTimeout(r, 10));
     expect(FakeScanWorker.open.size).toBe(0);
     // The worker still answers the next answer.
     const text = longList("4");
-    expect((await scannedText(arriving(encoder.encode(text)))).plain).toBe(true);
+    expect((await read(arriving(encoder.encode(text)))).plain).toBe(true);
   });
 });
 

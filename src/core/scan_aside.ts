@@ -8,7 +8,8 @@ import type { ScanAnswered } from "./scan_worker";
 export type Verdict = boolean | null;
 
 export interface ScannedText {
-  text: string;
+  /** The text in the pieces it was decoded in, as the browser made them (outside the script's heap). */
+  pieces: readonly string[];
   plain: Verdict;
 }
 
@@ -68,7 +69,7 @@ function hand(id: number, bytes?: Uint8Array): void {
  */
 export async function scannedText(res: Response): Promise<ScannedText> {
   if (res.body === null || typeof Worker === "undefined") {
-    return { text: await res.text(), plain: null };
+    return { pieces: [await res.text()], plain: null };
   }
   const pieces: string[] = [];
   const utf8 = new TextDecoder();
@@ -103,7 +104,7 @@ export async function scannedText(res: Response): Promise<ScannedText> {
     // Read to its end or not, the worker forgets the body once told it ended.
     if (verdict !== null) hand(id);
   }
-  return { text: pieces.join(""), plain: verdict === null ? null : await verdict };
+  return { pieces, plain: verdict === null ? null : await verdict };
 }
 
 /** Forgets the worker (tests start each case afresh). */
