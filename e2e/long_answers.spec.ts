@@ -12,12 +12,12 @@ test("a long report is read exactly, its numbers scanned by the worker", async (
   page.on("pageerror", (e) => errors.push(e.message));
   const workers: string[] = [];
   page.on("worker", (w) => workers.push(w.url()));
-  // The week's sales, copied to 3,000 of them; the last one's payable written as given.
+  // The week's sales, copied to 6,000 of them (over a megabyte); the last one's payable written as given.
   let lastPayable = (n: number) => String(n);
   await page.route("**/TolvanePos/api/sale_date_wise?*", async (route) => {
     const answer = await route.fetch();
     const week = (await answer.json()) as { sale: Record<string, unknown>[] };
-    const sales: Record<string, unknown>[] = Array.from({ length: 3000 }, (_, i) => ({
+    const sales: Record<string, unknown>[] = Array.from({ length: 6000 }, (_, i) => ({
       ...week.sale[i % week.sale.length],
       sale_no: `LONG-${i + 1}`,
     }));

@@ -20,7 +20,7 @@ import {
   type HttpAnswer,
 } from "./http";
 import { Decimal } from "./json";
-import { resetScanAside } from "./scan_aside";
+import { LONG_ANSWER, resetScanAside } from "./scan_aside";
 import { FakeScanWorker } from "../test/fake_scan_worker";
 
 const TOKEN = "5|Qm8vTokenForTests";
@@ -356,7 +356,9 @@ describe("answers", () => {
     resetScanAside();
     vi.stubGlobal("Worker", worker);
     try {
-      const rows = Array.from({ length: 3000 }, (_, i) => `{"id":${i},"at":"08:00:00.5"}`);
+      // Longer than LONG_ANSWER, so the worker takes it where there is one.
+      const count = LONG_ANSWER / 16;
+      const rows = Array.from({ length: count }, (_, i) => `{"id":${i},"at":"08:00:00.5"}`);
       for (const [last, value] of [
         ["1500.0", new Decimal("1500.0")],
         ["1500", 1500],
@@ -366,8 +368,8 @@ describe("answers", () => {
             headers: { "Content-Type": "application/json; charset=utf-8" },
           });
         const got = (await getWithHeaders(`${API}/sale_date_wise`, "?x")).json() as unknown[];
-        expect(got).toHaveLength(3001);
-        expect(got[3000]).toEqual(value);
+        expect(got).toHaveLength(count + 1);
+        expect(got[count]).toEqual(value);
       }
     } finally {
       vi.unstubAllGlobals();

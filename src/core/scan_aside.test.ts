@@ -28,7 +28,7 @@ function arriving(bytes: Uint8Array, size = 4096): Response {
 /** A JSON list of more than LONG_ANSWER bytes, its last number written as `last`. */
 function longList(last: string): string {
   const rows = Array.from(
-    { length: 2000 },
+    { length: LONG_ANSWER / 32 },
     (_, i) => `{"id":${i},"at":"08:00:00.5","name":"বিক্রি"}`,
   );
   const text = `[${rows.join(",")},${last}]`;

@@ -13,8 +13,11 @@ export interface ScannedText {
   plain: Verdict;
 }
 
-/** Bytes from which an answer is scanned by the worker; a shorter one the page scans sooner. */
-export const LONG_ANSWER = 1 << 16;
+/**
+ * Bytes from which an answer is scanned by the worker. The page scans a shorter one in a few
+ * milliseconds, sooner than a worker just started would answer.
+ */
+export const LONG_ANSWER = 1 << 20;
 
 let worker: Worker | null | undefined;
 const waiting = new Map<number, (plain: Verdict) => void>();
