@@ -19,6 +19,7 @@ import type { Db } from "../server/db/schema.ts";
 import { DEMO_MOBILES } from "../server/db/seed.ts";
 import { nextInvoiceNo, postSale } from "../server/db/trade.ts";
 import { momentText, stampText } from "../server/time.ts";
+import { saleMoment } from "./support/big_shop.ts";
 import { freePort } from "./support/browser.ts";
 
 const PASSWORD = "bench-pass-123";
@@ -86,15 +87,7 @@ function seedHistory(db: Db, shop: number, products: SeededProduct[], count: num
   const now = new Date();
   db.transaction(() => {
     for (let i = 0; i < count; i++) {
-      const at = new Date(
-        now.getFullYear(),
-        now.getMonth(),
-        now.getDate() - (i % 365),
-        8,
-        i % 600,
-        i % 60,
-        i % 1000,
-      );
+      const at = saleMoment(now, i, 365);
       const items = [products[(i * 7) % products.length], products[(i * 13 + 1) % products.length]];
       const lines = items.map((p, k) => ({
         productId: p.id,

@@ -9,22 +9,20 @@ import { brotliDecompressSync } from "node:zlib";
 import { get } from "node:http";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
-import { seedBigShop } from "./support/big_shop.ts";
+import { saleMoment, seedBigShop } from "./support/big_shop.ts";
 import { median, openPhone, reopen, signIn, startServer } from "./support/browser.ts";
 import { settle, timeTap } from "./support/probes.ts";
 import { openDatabase } from "../server/db/schema.ts";
 import { DEMO_MOBILES } from "../server/db/seed.ts";
 import { scanAnswerer } from "../src/core/scan_worker.ts";
 import { userByMobile } from "../server/db/users.ts";
+import { momentText } from "../server/time.ts";
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const SLOWDOWN = 4;
 const PASSWORD = "bench-report-pass";
 const SALES = Number(process.env.BENCH_REPORT_SALES ?? 100_000);
-
-const pad = (n: number, w = 2) => String(n).padStart(w, "0");
-const dateText = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
+const WORKER_SCAN = "worker: decode and scan ms (full CPU)";
 
 /** `count` sales of the first demo shop over the last six days, as the checkout posts them. */
 function seedSales(dataDir: string, count: number): { shop: number } {
@@ -38,15 +36,7 @@ function seedSales(dataDir: string, count: number): { shop: number } {
     const now = new Date();
     db.transaction(() => {
       for (let i = 0; i < count; i++) {
-        const at = new Date(
-          now.getFullYear(),
-          now.getMonth(),
-          now.getDate() - (i % 6),
-          8,
-          i % 600,
-          i % 60,
-          i % 1000,
-        );
+        const at = saleMoment(now, i, 6);
         const sub = 100 + (i % 900);
         const vat = sub * 0.15;
         const payable = sub + vat;
@@ -56,7 +46,7 @@ function seedSales(dataDir: string, count: number): { shop: number } {
           admin.id,
           `Y-${i + 1}`,
           `Client ${1 + (i % 5000)}`,
-          dateText(at),
+          momentText(at),
           1 + (i % 5),
           sub,
           0,
@@ -67,8 +57,8 @@ function seedSales(dataDir: string, count: number): { shop: number } {
           payable - paid,
           0,
           "Cash",
-          dateText(at),
-          dateText(at),
+          momentText(at),
+          momentText(at),
         );
       }
     })();
@@ -94,7 +84,7 @@ async function fromOutside(
   const { token } = ((await login.json()) as { token: { token: string } }).token;
   const now = new Date();
   const from = new Date(now.getTime() - 7 * 86_400_000);
-  const q = `fromdate=${encodeURIComponent(dateText(from))}&todate=${encodeURIComponent(dateText(now))}&shop=${shop}`;
+  const q = `fromdate=${encodeURIComponent(momentText(from))}&todate=${encodeURIComponent(momentText(now))}&shop=${shop}`;
   // The bytes as sent: node:http hands them through undecoded.
   return new Promise((done, fail) => {
     const t0 = performance.now();
@@ -106,9 +96,8 @@ async function fromOutside(
         res.on("data", (chunk: Buffer) => chunks.push(chunk));
         res.on("end", () => {
           const ms = performance.now() - t0;
-          const body = brotliDecompressSync(Buffer.concat(chunks));
-          const answer = workerScan(body);
-          done({ bytes: chunks.reduce((n, c) => n + c.length, 0), ms, scanMs: answer });
+          const sent = Buffer.concat(chunks);
+          done({ bytes: sent.length, ms, scanMs: workerScan(brotliDecompressSync(sent)) });
         });
       },
     ).on("error", fail);
@@ -140,14 +129,12 @@ export async function run(): Promise<void> {
   const phone = await openPhone(server.url);
   const figures: Record<string, number[]> = {};
   const keep = (name: string, v: number) => (figures[name] ??= []).push(v);
-  const scanMs: number[] = [];
   try {
     for (let r = 0; r < ROUNDS; r++) {
       const outside = await fromOutside(server.url, key);
       keep("answer as sent (brotli) kB", outside.bytes / 1000);
       keep("server: request to last byte ms (full CPU)", outside.ms);
-      keep("worker: decode and scan ms (full CPU)", outside.scanMs);
-      scanMs.push(outside.scanMs);
+      keep(WORKER_SCAN, outside.scanMs);
     }
     const { page } = phone;
     await signIn(page, PASSWORD);
@@ -182,7 +169,7 @@ export async function run(): Promise<void> {
       // DevTools slows the page's thread only, not the worker's. Were the worker as slow, its
       // verdict would come when its work, begun at the first byte, is done, if that is after the
       // last byte: the first card at most that much later.
-      const slowWorkerEnd = firstByte + SLOWDOWN * median(scanMs);
+      const slowWorkerEnd = firstByte + SLOWDOWN * median(figures[WORKER_SCAN]);
       keep(
         "  with the worker 4x slower too, at most ms",
         firstCard + Math.max(0, slowWorkerEnd - lastByte),

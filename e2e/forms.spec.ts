@@ -1,5 +1,5 @@
 import { type Page } from "@playwright/test";
-import { expect, signIn, test } from "./support";
+import { card, expect, signIn, test } from "./support";
 
 // An Admin creates a customer, a product with a category and a unit, and an expense through the
 // forms, and finds each in its list; a bad amount keeps the form and says why.
@@ -12,7 +12,6 @@ async function openFromDrawer(page: Page, group: string, entry: string) {
   await drawer.getByRole("button", { name: entry, exact: true }).last().click();
 }
 
-const card = (page: Page, text: string) => page.getByRole("article").filter({ hasText: text });
 /** A list's card, scrolling the windowed list down until it is drawn. */
 async function findCard(page: Page, text: string) {
   const found = card(page, text);

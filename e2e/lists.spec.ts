@@ -1,22 +1,9 @@
 import { type Locator, type Page } from "@playwright/test";
 import { format } from "date-fns";
-import { apiToken, expect, signIn, test } from "./support";
+import { apiToken, card, expect, openGroupEntry, signIn, test } from "./support";
 
 // An Admin works through the lists against the local back end: switches a customer's status
 // and back, records a collection from its card, and reads today's sales report.
-
-/** Opens a drawer entry; a home shown again by going back may still have its drawer open. */
-async function openFromDrawer(page: Page, group: string, entry: string) {
-  const drawer = page.locator('[aria-label="Navigation menu"]:visible');
-  if ((await drawer.count()) === 0)
-    await page.getByRole("button", { name: "Open navigation menu" }).click();
-  const button = drawer.getByRole("button", { name: entry, exact: true });
-  if (!(await button.isVisible()))
-    await drawer.getByRole("button", { name: group, exact: true }).click();
-  await button.click();
-}
-
-const card = (page: Page, text: string) => page.getByRole("article").filter({ hasText: text });
 
 /** The value text of a card's row. */
 async function rowValue(c: Locator, label: string): Promise<string> {
@@ -44,7 +31,7 @@ test("an Admin switches a customer, records a collection and reads today's sales
   await signIn(page, "Admin");
 
   // Customers: inactive and back.
-  await openFromDrawer(page, "Setup", "Customer");
+  await openGroupEntry(page, "Setup", "Customer");
   await expect(page.getByRole("heading", { name: "All Customer" })).toBeVisible();
   const karim = card(page, "Karim Uddin");
   await expect(karim.getByRole("button", { name: "Active" })).toBeVisible();
@@ -65,7 +52,7 @@ test("an Admin switches a customer, records a collection and reads today's sales
 
   // Collections: open INV-0003's update form from its card and record 50.
   await page.getByRole("button", { name: "Back" }).click();
-  await openFromDrawer(page, "Accounts", "Collection");
+  await openGroupEntry(page, "Accounts", "Collection");
   const inv = card(page, "INV-0003");
   await expect(inv).toBeVisible();
   const paidBefore = amountOf(await rowValue(inv, "Paid"));
@@ -82,7 +69,7 @@ test("an Admin switches a customer, records a collection and reads today's sales
 
   // Today's sales: pick today to tomorrow and send.
   await page.getByRole("button", { name: "Back" }).click();
-  await openFromDrawer(page, "Report", "Sale Report");
+  await openGroupEntry(page, "Report", "Sale Report");
   const today = new Date();
   const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
   const dmy = (d: Date) => `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
@@ -121,7 +108,7 @@ test("the reports take a one-day range and a new range from the first tap", asyn
   };
 
   // The demo shop sold INV-0001 six days ago, INV-0002 two days ago, INV-0003 and INV-0004 today.
-  await openFromDrawer(page, "Report", "Sale Report");
+  await openGroupEntry(page, "Report", "Sale Report");
   await pick(daysAgo(2), daysAgo(2));
   await expect(card(page, "INV-0002")).toBeVisible();
   await expect(page.getByRole("article")).toHaveCount(1);
@@ -133,7 +120,7 @@ test("the reports take a one-day range and a new range from the first tap", asyn
 
   // Purchases: PUR-0002 three days ago, PUR-0003 yesterday.
   await page.getByRole("button", { name: "Back" }).click();
-  await openFromDrawer(page, "Report", "Purchase Report");
+  await openGroupEntry(page, "Report", "Purchase Report");
   await pick(daysAgo(3), daysAgo(3));
   await expect(card(page, "PUR-0002")).toBeVisible();
   await expect(page.getByRole("article")).toHaveCount(1);
@@ -154,7 +141,7 @@ test("going Home -> list -> back arrow round and round keeps the page stack shor
   ] as const;
   for (let trip = 0; trip < 6; trip++) {
     const [entry, route, row] = lists[trip % 2];
-    await openFromDrawer(page, "Setup", entry);
+    await openGroupEntry(page, "Setup", entry);
     await expect(card(page, row)).toBeVisible();
     await shown(route).getByRole("button", { name: "Back" }).click();
     await expect(shown("Home_Page").getByRole("tab", { name: "Dashboard" })).toBeVisible();

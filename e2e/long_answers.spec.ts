@@ -1,11 +1,8 @@
-import { expect, signIn, test } from "./support";
+import { card, expect, openGroupEntry, signIn, test } from "./support";
 
 // A long answer is scanned for numbers JSON.parse cannot read exactly by a worker beside the page,
 // as it arrives: a year's sales report in the browser, its exact numbers read as the short answers
 // are read.
-
-const card = (page: import("@playwright/test").Page, text: string) =>
-  page.getByRole("article").filter({ hasText: text });
 
 test("a long report is read exactly, its numbers scanned by the worker", async ({ page }) => {
   const errors: string[] = [];
@@ -35,10 +32,7 @@ test("a long report is read exactly, its numbers scanned by the worker", async (
   });
 
   await signIn(page, "Admin");
-  await page.getByRole("button", { name: "Open navigation menu" }).click();
-  const drawer = page.locator('[aria-label="Navigation menu"]');
-  await drawer.getByRole("button", { name: "Report", exact: true }).click();
-  await drawer.getByRole("button", { name: "Sale Report", exact: true }).click();
+  await openGroupEntry(page, "Report", "Sale Report");
   await page.getByRole("button", { name: "Send" }).click();
   await expect(card(page, "LONG-1")).toBeVisible();
   expect(workers.some((url) => url.includes("scan_worker"))).toBe(true);

@@ -63,6 +63,21 @@ export async function openFromDrawer(page: Page, entry: string): Promise<void> {
   await expect(page.getByRole("heading", { name: entry })).toBeVisible();
 }
 
+/** Opens `entry` of the drawer's `group`; a home shown again by going back may still have its drawer open. */
+export async function openGroupEntry(page: Page, group: string, entry: string): Promise<void> {
+  const drawer = page.locator('[aria-label="Navigation menu"]:visible');
+  if ((await drawer.count()) === 0)
+    await page.getByRole("button", { name: "Open navigation menu" }).click();
+  const button = drawer.getByRole("button", { name: entry, exact: true });
+  if (!(await button.isVisible()))
+    await drawer.getByRole("button", { name: group, exact: true }).click();
+  await button.click();
+}
+
+/** The list's or report's card holding `text`. */
+export const card = (page: Page, text: string) =>
+  page.getByRole("article").filter({ hasText: text });
+
 /** The bearer token of a fresh API sign-in, for checking the back end's state from a test. */
 export async function apiToken(page: Page, who: keyof typeof DEMO_USERS): Promise<string> {
   const res = await page.request.post("/TolvanePos/api/login", {

@@ -87,3 +87,19 @@ export async function seedBigShop(options: BigShopOptions): Promise<BigShop> {
     db.close();
   }
 }
+
+/**
+ * When the `i`th seeded sale was made: on one of the `days` days up to `now`'s (today included),
+ * some time in the morning, so that many sales spread over the days and the minutes.
+ */
+export function saleMoment(now: Date, i: number, days: number): Date {
+  return new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate() - (i % days),
+    8,
+    i % 600,
+    i % 60,
+    i % 1000,
+  );
+}

@@ -67,12 +67,6 @@ function parseLossless(text: string): JsonValue {
   }) as JsonValue;
 }
 
-// JSON.parse at native speed when its numbers are exact (answers of whole amounts, the common
-// case); lossless-json for a text that holds a decimal or a number beyond 15 digits.
-function parseNative(text: string, plain: boolean): JsonValue {
-  return plain ? (JSON.parse(text) as JsonValue) : parseLossless(text);
-}
-
 export type JsonDecoder = "native" | "lossless";
 
 let decoder: JsonDecoder = "native";
@@ -101,7 +95,9 @@ export function parseJson(text: string): JsonValue {
  * native decoder reads it), for a text that was scanned as it arrived.
  */
 export function parseScannedJson(text: string, plain: () => boolean): JsonValue {
-  return decoder === "native" ? parseNative(text, plain()) : parseLossless(text);
+  // JSON.parse at native speed when its numbers are exact (answers of whole amounts, the common
+  // case); lossless-json for a text that holds a decimal or a number beyond 15 digits.
+  return decoder === "native" && plain() ? (JSON.parse(text) as JsonValue) : parseLossless(text);
 }
 
 const decimalStringifier: NumberStringifier = {
